@@ -1,0 +1,3 @@
+import { boot } from './src/app/boot';
+
+boot();

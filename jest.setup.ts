@@ -1,0 +1,49 @@
+// One setup for every jest test: mocks for the native parts that cannot run under node.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// The real SDK starts timers that keep jest from exiting; a test of the real SDK unmocks it.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (c: unknown) => c,
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  withScope: jest.fn(),
+  configureScope: jest.fn(),
+  getCurrentScope: jest.fn(() => ({ setUser: jest.fn(), setTag: jest.fn() })),
+  addBreadcrumb: jest.fn(),
+  reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
+}));
+
+// Native modules of the ad SDK and the web view have no jest mock of their own.
+const mockTurboModules: Record<string, object> = {};
+const mockNativeStub = new Proxy(
+  {},
+  {
+    get: (_t, prop) => {
+      if (prop === 'getConstants') return () => ({});
+      if (prop === 'addListener' || prop === 'removeListeners') return () => {};
+      return jest.fn(() => Promise.resolve(null));
+    },
+  },
+);
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
+  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+  const answers = (name: string) =>
+    name.startsWith('RNGoogleMobileAds') || name === 'RNAppModule' || name === 'RNCWebViewModule';
+  return {
+    ...actual,
+    get: (name: string) => (answers(name) ? (mockTurboModules[name] ??= mockNativeStub) : actual.get(name)),
+    getEnforcing: (name: string) =>
+      answers(name) ? (mockTurboModules[name] ??= mockNativeStub) : actual.getEnforcing(name),
+  };
+});

@@ -1,0 +1,96 @@
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildScreen } from '../navigation/ModuleScreen';
+import { routeNames } from '../navigation/modules';
+import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
+import { AppConfigContext } from './AppConfigContext';
+import type { AppConfig } from './config';
+import { toPaperTheme } from './paperTheme';
+import { type AppServices, ServicesContext } from './services';
+import { ThemeScope } from './ThemeContext';
+
+const Stack = createNativeStackNavigator();
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  /** Pages outside the route table. */
+  readonly internalScreens: {
+    readonly [PHOTO_VIEWER]: ComponentType;
+    readonly [PRIVACY_POLICY]: ComponentType;
+  };
+  /** Called once the navigator exists, for observers such as crash-report breadcrumbs. */
+  readonly onNavigationReady?: (ref: NavigationContainerRef<ParamListBase>) => void;
+}
+
+/** The root of the screen tree: provides the configuration and builds the app shell. */
+export function RootApp({ config, services, internalScreens, onNavigationReady }: RootAppProps) {
+  const [navigationRef] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [fontsLoaded, fontError] = useFonts({ Roboto_300Light, Lato_700Bold });
+
+  const screens = useMemo(
+    () =>
+      routeNames(config).map((route) => {
+        const factory = config.modules.find((f) => f.config.route === route)!;
+        return { route, component: buildScreen(factory) };
+      }),
+    [config],
+  );
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = 'en-US';
+    }
+  }, []);
+
+  // Text before its font arrives would jump; a failed font load falls back to the system font.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppConfigContext.Provider value={config}>
+          <ServicesContext.Provider value={services}>
+            <PaperProvider theme={toPaperTheme(config.theme)}>
+              <ThemeScope theme={config.theme}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  documentTitle={{ formatter: () => config.title }}
+                  onReady={() => onNavigationReady?.(navigationRef)}
+                >
+                  <Stack.Navigator
+                    initialRouteName={config.initialRoute}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    {screens.map(({ route, component }) => (
+                      <Stack.Screen key={route} name={route} component={component} />
+                    ))}
+                    <Stack.Screen name={PHOTO_VIEWER} component={internalScreens[PHOTO_VIEWER]} />
+                    <Stack.Screen
+                      name={PRIVACY_POLICY}
+                      component={internalScreens[PRIVACY_POLICY]}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ThemeScope>
+            </PaperProvider>
+          </ServicesContext.Provider>
+        </AppConfigContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

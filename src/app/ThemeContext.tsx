@@ -1,0 +1,31 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { ThemeProvider } from 'react-native-paper';
+
+import { useAppConfig } from './AppConfigContext';
+import type { ModuleConfig } from './config';
+import { toPaperTheme } from './paperTheme';
+import type { AppTheme } from './theme';
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** The theme in force: the nearest module theme, else the app theme. */
+export function useAppTheme(): AppTheme {
+  const scoped = useContext(AppThemeContext);
+  const config = useAppConfig();
+  return scoped ?? config.theme;
+}
+
+/** The module's own theme, or the app theme when it has none. */
+export function useResolvedTheme(module: ModuleConfig): AppTheme {
+  const app = useAppConfig();
+  return module.theme ?? app.theme;
+}
+
+/** Applies a theme to everything below, for our components and the toolkit's alike. */
+export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <ThemeProvider theme={toPaperTheme(theme)}>{children}</ThemeProvider>
+    </AppThemeContext.Provider>
+  );
+}

@@ -1,0 +1,65 @@
+// The start sequence. Its order is fixed: later steps rely on what earlier ones created.
+import { silenceDebugLog } from '../log/log';
+import { beforeSend, type CrashEvent } from '../telemetry/beforeSend';
+import type { AppConfig } from './config';
+
+export interface CrashReportingOptions {
+  readonly dsn: string;
+  readonly beforeSend: (event: CrashEvent, hint?: unknown) => CrashEvent;
+}
+
+/** The crash-reporting client as the start sequence uses it. */
+export interface CrashReporter {
+  /** Initialises the client and runs `appRunner` once under the client's own guard. */
+  init(options: CrashReportingOptions, appRunner: () => void): Promise<void>;
+  configureScope(userId: string, templateVersion: string): void;
+  captureException(error: unknown): Promise<void> | void;
+}
+
+export interface StartDependencies {
+  readonly buildConfig: () => AppConfig;
+  /** Initialises the toolkit's global bindings. */
+  readonly initToolkit: () => void;
+  readonly crash: CrashReporter;
+  /** Routes every uncaught error of asynchronous work to the handler. */
+  readonly installErrorGuard: (handler: (error: unknown) => void) => void;
+  readonly startAdsAndTelemetry: (config: AppConfig) => Promise<void>;
+  /** Attaches the root view for the configuration and schedules its first frame. */
+  readonly runRootApp: (config: AppConfig, reportError: (error: unknown) => void) => void;
+  readonly setAnalyticsUserId: (userId: string) => Promise<void>;
+}
+
+export async function applyAnalyticsUserId(
+  config: AppConfig,
+  setUserId: StartDependencies['setAnalyticsUserId'],
+): Promise<void> {
+  if (config.analyticsUserId != null) await setUserId(config.analyticsUserId);
+}
+
+/** Runs the start sequence and returns once the guarded body is under way. */
+export function main(deps: StartDependencies): AppConfig {
+  silenceDebugLog();
+  deps.initToolkit();
+  const config = deps.buildConfig();
+
+  // The guard only hands errors to crash reporting; it neither logs nor rethrows.
+  const guard = (error: unknown): void => {
+    void Promise.resolve()
+      .then(() => deps.crash.captureException(error))
+      .catch(() => {});
+  };
+  deps.installErrorGuard(guard);
+
+  const appRunner = (): void => {
+    deps.startAdsAndTelemetry(config).catch(guard);
+    deps.runRootApp(config, guard);
+    applyAnalyticsUserId(config, deps.setAnalyticsUserId).catch(guard);
+  };
+
+  const guardedBody = async (): Promise<void> => {
+    await deps.crash.init({ dsn: config.crashReporting.dsn, beforeSend }, appRunner);
+    deps.crash.configureScope(config.crashReporting.userId, config.templateVersion);
+  };
+  guardedBody().catch(guard);
+  return config;
+}

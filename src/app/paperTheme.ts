@@ -1,0 +1,32 @@
+// Maps an app theme onto the toolkit's Material 2018 theme for its own components.
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+import { type AppTheme, toCss, withOpacity } from './theme';
+
+const cache = new WeakMap<AppTheme, MD2Theme>();
+
+export function toPaperTheme(theme: AppTheme): MD2Theme {
+  const cached = cache.get(theme);
+  if (cached) return cached;
+  const s = theme.colorScheme;
+  const light = { fontFamily: 'Roboto_300Light', fontWeight: '300' as const };
+  const paper: MD2Theme = {
+    ...MD2LightTheme,
+    dark: theme.colors.brightness === 'dark',
+    colors: {
+      ...MD2LightTheme.colors,
+      primary: toCss(theme.colors.primaryColor),
+      accent: toCss(theme.colors.accentColor),
+      background: toCss(theme.colors.backgroundColor),
+      surface: toCss(s.surface),
+      error: toCss(theme.colors.errorColor),
+      text: toCss(s.onBackground),
+      onSurface: toCss(s.onSurface),
+      placeholder: toCss(withOpacity(s.onBackground, 0.54)),
+      disabled: toCss(withOpacity(s.onBackground, 0.38)),
+    },
+    fonts: { regular: light, medium: light, light, thin: light },
+  };
+  cache.set(theme, paper);
+  return paper;
+}

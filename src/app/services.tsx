@@ -1,0 +1,41 @@
+// App-wide services that screens read from context. The start sequence creates them once; tests
+// render screens with their own.
+import { createContext, type ReactElement, useContext } from 'react';
+
+import type { AppNavigation, DashboardConfig, ModuleConfig } from './config';
+
+/** Opens modules with the advertising participants' say. */
+export interface ModuleOpener {
+  openModule(navigation: AppNavigation, module: ModuleConfig): void;
+  /** Closes the drawer and opens the module as one navigator step. */
+  openModuleFromDrawer(navigation: AppNavigation, module: ModuleConfig): void;
+}
+
+export interface AppServices {
+  readonly adManager: ModuleOpener;
+  /** The banner slot for the foot of a module page, or null for none. */
+  readonly bannerSlot: (module: ModuleConfig) => ReactElement | null;
+  /** The advertisement inside the dashboard's native ad card, or null for none. */
+  readonly nativeAdFor: (dashboard: DashboardConfig, onFailed: () => void) => ReactElement | null;
+  /** The top-level error guard: errors handed here go to crash reporting. */
+  readonly reportError: (error: unknown) => void;
+}
+
+/** Opens every module at once: what the app does while no ad participant is registered. */
+export const immediateOpener: ModuleOpener = {
+  openModule: (navigation, module) => navigation.push(module.route),
+  openModuleFromDrawer: (navigation, module) => navigation.popAndPush(module.route),
+};
+
+export const defaultServices: AppServices = {
+  adManager: immediateOpener,
+  bannerSlot: () => null,
+  nativeAdFor: () => null,
+  reportError: (error) => {
+    throw error;
+  },
+};
+
+export const ServicesContext = createContext<AppServices>(defaultServices);
+
+export const useServices = (): AppServices => useContext(ServicesContext);

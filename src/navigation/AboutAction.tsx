@@ -1,0 +1,32 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Appbar } from 'react-native-paper';
+
+import type { ModuleAction } from '../app/config';
+import { toCss } from '../app/theme';
+import { useAppBarStyle } from './AppBarContext';
+import { useAppNavigation } from './useAppNavigation';
+
+export const ABOUT_PATH = '/about';
+
+function AboutButton() {
+  const navigation = useAppNavigation();
+  const { actionsIconTheme } = useAppBarStyle();
+  const color = toCss(actionsIconTheme.color);
+  return (
+    <Appbar.Action
+      accessibilityLabel="About"
+      testID="about-action"
+      size={actionsIconTheme.size}
+      color={color}
+      icon={({ size }) => <MaterialIcons name="info-outline" size={size} color={color} />}
+      onPress={() => navigation.push(ABOUT_PATH)}
+    />
+  );
+}
+
+/** The app bar action that opens the About screen, without asking any ad participant. */
+export const AboutAction: ModuleAction = {
+  id: 'about',
+  barWidget: AboutButton,
+  menuEntry: { label: 'About', onSelect: (ctx) => ctx.navigation.push(ABOUT_PATH) },
+};

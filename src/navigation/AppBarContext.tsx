@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+
+import type { IconThemeSpec } from '../app/theme';
+
+/** What an app bar control needs to draw itself like its bar. */
+export interface AppBarStyle {
+  readonly iconTheme: IconThemeSpec;
+  readonly actionsIconTheme: IconThemeSpec;
+  /** Opens the page's search bar. */
+  readonly openSearch: () => void;
+}
+
+export const AppBarContext = createContext<AppBarStyle>({
+  iconTheme: { color: 0xffffffff, size: 24, opacity: 1 },
+  actionsIconTheme: { color: 0xffffffff, size: 24, opacity: 1 },
+  openSearch: () => {},
+});
+
+export const useAppBarStyle = (): AppBarStyle => useContext(AppBarContext);

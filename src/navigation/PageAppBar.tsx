@@ -1,0 +1,152 @@
+import { type ReactNode, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ModuleAction } from '../app/config';
+import { useAppTheme } from '../app/ThemeContext';
+import { type AppTheme, appBarColor, toCss, toTextStyle } from '../app/theme';
+import { AppBarContext, type AppBarStyle } from './AppBarContext';
+import { layoutActions } from './actionsLayout';
+import { useAppNavigation } from './useAppNavigation';
+
+export const TOOLBAR_HEIGHT = 56;
+
+export interface PageAppBarProps {
+  readonly title: string;
+  readonly actions: readonly ModuleAction[] | null;
+  /** Whether the bar may show its leading control. */
+  readonly showLeading: boolean;
+  /** Null means the default app bar elevation. */
+  readonly elevation: number | null;
+  /** Opens the page's search bar. */
+  readonly openSearch: () => void;
+  /** Opens the page's drawer; present only when the page has one. */
+  readonly openDrawer?: () => void;
+  /** Laid over the bar (the search bar). */
+  readonly overlay?: ReactNode;
+  /** Opacity of the toolbar, for headers that fade as they scroll away. */
+  readonly toolbarOpacity?: number;
+}
+
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+/** Elevation rule of the page frame: the default for an opaque bar colour, flat otherwise. */
+export function appBarElevation(theme: AppTheme): number | null {
+  return (appBarColor(theme) >>> 24) === 0xff ? null : 0;
+}
+
+export function useBarStyle(theme: AppTheme, openSearch: () => void): AppBarStyle {
+  return useMemo(
+    () => ({
+      iconTheme: theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme,
+      actionsIconTheme: theme.appBarTheme?.actionsIconTheme ?? theme.primaryIconTheme,
+      openSearch,
+    }),
+    [theme, openSearch],
+  );
+}
+
+export function PageAppBar(props: PageAppBarProps) {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const barStyle = useBarStyle(theme, props.openSearch);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const layout = layoutActions(props.actions);
+  const titleStyle = theme.appBarTheme
+    ? toTextStyle(theme.appBarTheme.titleTextStyle, 'headline6')
+    : toTextStyle(theme.primaryTextTheme.headline6, 'headline6');
+  const iconColor = toCss(barStyle.iconTheme.color);
+
+  let leading: ReactNode = null;
+  if (props.showLeading) {
+    if (props.openDrawer) {
+      leading = (
+        <Appbar.Action
+          icon="menu"
+          color={iconColor}
+          size={barStyle.iconTheme.size}
+          accessibilityLabel="Open navigation menu"
+          onPress={props.openDrawer}
+        />
+      );
+    } else if (navigation.canGoBack()) {
+      leading = (
+        <Appbar.BackAction
+          color={iconColor}
+          size={barStyle.iconTheme.size}
+          accessibilityLabel="Back"
+          testID="back-button"
+          onPress={() => navigation.goBack()}
+        />
+      );
+    }
+  }
+
+  return (
+    <AppBarContext.Provider value={barStyle}>
+      <View style={styles.clip}>
+        <Appbar.Header
+          statusBarHeight={insets.top}
+          style={{
+            backgroundColor: toCss(appBarColor(theme)),
+            height: TOOLBAR_HEIGHT,
+            elevation: props.elevation ?? DEFAULT_APP_BAR_ELEVATION,
+          }}
+        >
+          <View style={[styles.row, { opacity: props.toolbarOpacity ?? 1 }]}>
+            {leading}
+            <Appbar.Content
+              title={props.title}
+              titleStyle={titleStyle}
+              color={titleStyle.color}
+              style={leading ? styles.titleAfterLeading : styles.title}
+            />
+            {layout.bar.map((action) => (
+              <action.barWidget key={action.id} />
+            ))}
+            {layout.overflow.length > 0 && (
+              <Menu
+                visible={menuOpen}
+                onDismiss={() => setMenuOpen(false)}
+                style={styles.menu}
+                contentStyle={{ backgroundColor: toCss(theme.colorScheme.background) }}
+                anchor={
+                  <Appbar.Action
+                    icon="dots-vertical"
+                    color={toCss(barStyle.actionsIconTheme.color)}
+                    accessibilityLabel="More options"
+                    onPress={() => setMenuOpen(true)}
+                  />
+                }
+              >
+                {layout.overflow.map((action) => (
+                  <Menu.Item
+                    key={action.id}
+                    title={action.menuEntry.label}
+                    style={styles.menuItem}
+                    onPress={() => {
+                      setMenuOpen(false);
+                      action.menuEntry.onSelect({ navigation, openSearch: props.openSearch });
+                    }}
+                  />
+                ))}
+              </Menu>
+            )}
+          </View>
+        </Appbar.Header>
+        {props.overlay}
+      </View>
+    </AppBarContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', zIndex: 1 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },
+  title: { marginLeft: 16 },
+  titleAfterLeading: { marginLeft: 16 },
+  menu: { marginTop: 50 },
+  menuItem: { height: 48 },
+});

@@ -1,0 +1,44 @@
+import { type ReactNode, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ModuleConfig } from '../app/config';
+import { useServices } from '../app/services';
+import { ThemeScope, useResolvedTheme } from '../app/ThemeContext';
+import { toCss } from '../app/theme';
+import { PageAppBar, appBarElevation } from './PageAppBar';
+
+export interface PageScaffoldProps {
+  readonly config: ModuleConfig;
+  readonly body: ReactNode;
+}
+
+/** The common frame of a module page: theme, background, app bar, body and banner slot. */
+export function PageScaffold({ config, body }: PageScaffoldProps) {
+  const theme = useResolvedTheme(config);
+  const { bannerSlot } = useServices();
+  const banner = bannerSlot(config);
+  const openSearch = useCallback(() => {}, []);
+  return (
+    <ThemeScope theme={theme}>
+      <View
+        style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
+        testID="page-scaffold"
+      >
+        <PageAppBar
+          title={config.title}
+          actions={config.actions}
+          showLeading={config.navigationStyle !== 'none'}
+          elevation={appBarElevation(theme)}
+          openSearch={openSearch}
+        />
+        <View style={styles.body}>{body}</View>
+        {banner}
+      </View>
+    </ThemeScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+});

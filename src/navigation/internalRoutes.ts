@@ -1,0 +1,15 @@
+import type { AboutConfig, Photo } from '../app/config';
+
+// Pages pushed without a route name of the definition: they are not in the route table.
+export const PHOTO_VIEWER = 'PhotoViewer';
+export const PRIVACY_POLICY = 'PrivacyPolicy';
+
+export interface PhotoViewerParams {
+  readonly initialIndex: number;
+  readonly photos: readonly Photo[];
+}
+
+export interface PrivacyPolicyParams {
+  readonly url: string;
+  readonly about: AboutConfig;
+}

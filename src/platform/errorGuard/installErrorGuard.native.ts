@@ -1,0 +1,26 @@
+// Phones: the JavaScript runtime's global handler, which also receives unhandled rejections
+// once the runtime's rejection tracking reports them.
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+}
+
+export function installErrorGuard(handler: (error: unknown) => void): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  if (!errorUtils) return;
+  errorUtils.setGlobalHandler((error) => handler(error));
+  const hermes = (
+    globalThis as {
+      HermesInternal?: {
+        enablePromiseRejectionTracker?: (o: {
+          allRejections: boolean;
+          onUnhandled: (id: number, error: unknown) => void;
+        }) => void;
+      };
+    }
+  ).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => handler(error),
+  });
+}
