@@ -31,7 +31,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node scripts/serve.mjs dist ${port}`,
+    command: `node scripts/serve.mjs ${process.env.E2E_DIST ?? 'dist'} ${port}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,
