@@ -1,0 +1,91 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+
+import { imageAssets, imageSizes, thumbnailAssets } from '../src/app/assets.generated';
+
+const gallery = 'downloaded_assets/photogallery_1620786098_5504b46798/';
+const pictures = [
+  'file_1620866786749.png',
+  'file_1620866786514.png',
+  'file_1620866786237.png',
+  'file_1620866785915.png',
+  'file_1620866785724.png',
+  'file_1620866785401.png',
+  'file_1620866785140.png',
+  'file_1620866784875.png',
+  'file_1620866784615.png',
+  'file_1620866784368.png',
+  'file_1620866784129.png',
+  'file_1620866783844.png',
+  'file_1620866783570.png',
+].map((file) => gallery + file);
+const decorations = [
+  `${gallery}file_1620866884272.PNG`,
+  'downloaded_assets/nativeadcard_1620786168_967eed06f8/file_1620866705618.PNG',
+];
+const allImages = [...pictures, ...decorations];
+
+const assetsDir = path.join(__dirname, '..', 'assets');
+const moduleFile = path.join(__dirname, '..', 'src', 'app', 'assets.generated.ts');
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const MAX_BYTES = 1.6 * 1024 * 1024;
+
+/** Files the generated module requires for one of its maps (jest turns the requires into numbers). */
+function requiredFiles(exportName: string): Record<string, string> {
+  const source = readFileSync(moduleFile, 'utf8');
+  const block = source.split(`export const ${exportName}`)[1].split('};')[0];
+  const entries = [...block.matchAll(/'([^']+)':\s*require\('([^']+)'\)/g)];
+  return Object.fromEntries(
+    entries.map(([, key, target]) => [key, path.resolve(path.dirname(moduleFile), target)]),
+  );
+}
+
+describe('bundled image assets', () => {
+  it('maps exactly the definition image paths, with thumbnails and sizes for the pictures', () => {
+    expect(Object.keys(imageAssets).sort()).toEqual([...allImages].sort());
+    expect(Object.keys(imageSizes).sort()).toEqual([...allImages].sort());
+    expect(Object.keys(thumbnailAssets).sort()).toEqual([...pictures].sort());
+    // every path is bundled from the file of the same name, extension case included
+    const files = requiredFiles('imageAssets');
+    for (const key of allImages) expect(files[key]).toBe(path.join(assetsDir, key));
+  });
+
+  it.each(allImages.map((key) => [path.basename(key), key]))(
+    '%s is a real PNG of its recorded size, small enough to ship',
+    async (_name, key) => {
+      const bytes = readFileSync(path.join(assetsDir, key));
+      expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+      expect(bytes.length).toBeLessThanOrEqual(MAX_BYTES);
+      const meta = await sharp(bytes).metadata();
+      expect(meta.format).toBe('png');
+      expect({ width: meta.width, height: meta.height }).toEqual(imageSizes[key]);
+    },
+  );
+
+  it('has pictures of varied shapes and no two alike', () => {
+    const ratios = pictures.map((key) => imageSizes[key].height / imageSizes[key].width);
+    expect(ratios.some((r) => r > 19.5 / 9)).toBe(true); // taller than a phone screen
+    expect(ratios.some((r) => r < 0.8)).toBe(true); // landscape
+    expect(ratios.some((r) => Math.abs(r - 1) < 0.05)).toBe(true); // square-ish
+    const hashes = pictures.map((key) =>
+      createHash('sha256')
+        .update(readFileSync(path.join(assetsDir, key)))
+        .digest('hex'),
+    );
+    expect(new Set(hashes).size).toBe(pictures.length);
+  });
+
+  it.each(pictures.map((key) => [path.basename(key), key]))(
+    '%s has a downscaled thumbnail of the same shape',
+    async (_name, key) => {
+      const file = requiredFiles('thumbnailAssets')[key];
+      expect(path.relative(assetsDir, file).startsWith('downloaded_assets')).toBe(false);
+      const meta = await sharp(file).metadata();
+      const original = imageSizes[key];
+      expect(Math.max(meta.width, meta.height)).toBe(540);
+      expect(meta.height / meta.width).toBeCloseTo(original.height / original.width, 1);
+    },
+  );
+});
