@@ -22,6 +22,7 @@ import {
   assetImage,
   insetsAll,
 } from './config';
+import { imageAssets } from './assets.generated';
 import identity from './identity.json';
 import { serviceSettings } from './serviceSettings';
 import {
@@ -34,6 +35,7 @@ import {
   baseTextStyles,
   themeFromScheme,
 } from './theme';
+import { validateAppConfig } from './validate';
 
 // ---------------------------------------------------------------- values chosen for this app
 
@@ -321,7 +323,7 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
   };
 
   // 6. The app configuration.
-  return {
+  const config: AppConfig = {
     title: APP_TITLE,
     version: '1.0.2',
     templateVersion: '1.1.1',
@@ -345,4 +347,7 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
       dsn: serviceSettings.crashReportingDsn,
     },
   };
+  return validateAppConfig(config, bundledAssets);
 }
+
+const bundledAssets: ReadonlySet<string> = new Set(Object.keys(imageAssets));

@@ -17,7 +17,10 @@ export const serviceSettings = {
     process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID,
     'ca-app-pub-3940256099942544/2247696110',
   ),
-  telemetryBaseUrl: env(process.env.EXPO_PUBLIC_TELEMETRY_BASE_URL, 'https://telemetry.example.com/'),
+  telemetryBaseUrl: env(
+    process.env.EXPO_PUBLIC_TELEMETRY_BASE_URL,
+    'https://telemetry.example.com/',
+  ),
   telemetryAppKey: env(
     process.env.EXPO_PUBLIC_TELEMETRY_APP_KEY,
     '3f6c2a9e-8b41-4d7a-9c15-2e7b5d0a6f13',

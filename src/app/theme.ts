@@ -299,7 +299,9 @@ export function fontFileFor(family: FontFamily, weight: FontWeight): string | un
 export function toTextStyle(spec: TextStyleSpec, slot?: TextSlot): RNTextStyle {
   const merged: TextStyleSpec = slot ? { ...englishLikeTypography[slot], ...spec } : spec;
   const out: RNTextStyle = {};
-  const file = merged.fontFamily ? fontFileFor(merged.fontFamily, merged.fontWeight ?? 400) : undefined;
+  const file = merged.fontFamily
+    ? fontFileFor(merged.fontFamily, merged.fontWeight ?? 400)
+    : undefined;
   if (file) {
     // The file carries the weight; setting it again makes platforms synthesise a bolder face.
     out.fontFamily = file;

@@ -1,0 +1,129 @@
+import { debugLog, setDebugLogSink } from '../log/log';
+import type { AppConfig } from './config';
+import { buildAppConfig } from './definition';
+import { type CrashReporter, type StartDependencies, main } from './main';
+
+interface Capture {
+  error: unknown;
+  user: string | null;
+  tag: string | null;
+}
+
+/** Records what the app tells crash reporting, like the real client's scope would. */
+class RecordingCrashReporter implements CrashReporter {
+  user: string | null = null;
+  tag: string | null = null;
+  captures: Capture[] = [];
+  dsn: string | null = null;
+  constructor(private readonly failInit = false) {}
+  async init(options: { dsn: string }, appRunner: () => void): Promise<void> {
+    if (this.failInit) throw new Error('init failed');
+    this.dsn = options.dsn;
+    try {
+      appRunner();
+    } catch (e) {
+      this.captureException(e);
+    }
+  }
+  configureScope(userId: string, templateVersion: string): void {
+    this.user = userId;
+    this.tag = templateVersion;
+  }
+  captureException(error: unknown): void {
+    this.captures.push({ error, user: this.user, tag: this.tag });
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function start(overrides: Partial<StartDependencies> = {}) {
+  const calls: string[] = [];
+  const crash = (overrides.crash as RecordingCrashReporter) ?? new RecordingCrashReporter();
+  let guard: ((e: unknown) => void) | null = null;
+  const deps: StartDependencies = {
+    buildConfig: () => {
+      calls.push('buildConfig');
+      return buildAppConfig();
+    },
+    initToolkit: () => calls.push('initToolkit'),
+    installErrorGuard: (handler) => {
+      guard = handler;
+    },
+    startAdsAndTelemetry: async () => {
+      calls.push('startAdsAndTelemetry');
+    },
+    runRootApp: () => calls.push('runRootApp'),
+    setAnalyticsUserId: async (id) => {
+      calls.push(`analytics:${id}`);
+    },
+    ...overrides,
+    crash,
+  };
+  const config: AppConfig = main(deps);
+  return { calls, crash, config, raise: (e: unknown) => guard!(e) };
+}
+
+afterEach(() => setDebugLogSink((m) => console.debug(m)));
+
+describe('start sequence', () => {
+  it('runs its steps in order and hands the analytics id "123" over once', async () => {
+    const { calls, crash, config } = start();
+    await flush();
+    expect(calls).toEqual([
+      'initToolkit',
+      'buildConfig',
+      'startAdsAndTelemetry',
+      'runRootApp',
+      'analytics:123',
+    ]);
+    expect(crash.dsn).toBe(config.crashReporting.dsn);
+    expect(crash.user).toBe(config.crashReporting.userId);
+    expect(crash.tag).toBe('1.1.1');
+  });
+
+  it('silences the debug log', () => {
+    const spy = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    start();
+    debugLog('should not appear');
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  it('reports an error of later asynchronous work with the user and the tag', async () => {
+    const { crash, raise } = start();
+    await flush();
+    const error = new Error('later');
+    raise(error);
+    await flush();
+    expect(crash.captures).toEqual([{ error, user: '482913', tag: '1.1.1' }]);
+  });
+
+  it('reports an error thrown while the app runner runs without them', async () => {
+    const error = new Error('while running');
+    const { crash, calls } = start({
+      runRootApp: () => {
+        throw error;
+      },
+    });
+    await flush();
+    expect(crash.captures).toEqual([{ error, user: null, tag: null }]);
+    // The analytics step of the failed runner does not run.
+    expect(calls).not.toContain('analytics:123');
+  });
+
+  it('sends a failed set-up to the guard and carries on', async () => {
+    const error = new Error('device read failed');
+    const { crash, calls } = start({ startAdsAndTelemetry: () => Promise.reject(error) });
+    await flush();
+    expect(calls).toContain('runRootApp');
+    expect(crash.captures.map((c) => c.error)).toEqual([error]);
+  });
+
+  it('skips the scope when initialising crash reporting fails', async () => {
+    const crash = new RecordingCrashReporter(true);
+    start({ crash });
+    await flush();
+    expect(crash.user).toBeNull();
+    expect(crash.captures.map((c) => (c.error as Error).message)).toEqual(['init failed']);
+  });
+});
