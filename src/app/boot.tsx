@@ -7,24 +7,18 @@ import { PrivacyPolicyPage } from '../modules/about/PrivacyPolicyPage';
 import { PhotoViewerScreen } from '../modules/gallery/PhotoViewerScreen';
 import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
 import { setAnalyticsUserId } from '../platform/analytics';
+import { crashReporter } from '../platform/crashReporting';
 import { installErrorGuard } from '../platform/errorGuard';
 import { buildAppConfig } from './definition';
-import { type CrashReporter, main } from './main';
+import { main } from './main';
 import { RootApp } from './RootApp';
 import { defaultServices } from './services';
-
-// Until crash reporting is wired in, initialising only runs the app.
-const crash: CrashReporter = {
-  init: async (_options, appRunner) => appRunner(),
-  configureScope: () => {},
-  captureException: () => {},
-};
 
 export function boot(): void {
   main({
     buildConfig: () => buildAppConfig(),
     initToolkit: () => {},
-    crash,
+    crash: crashReporter,
     installErrorGuard,
     startAdsAndTelemetry: async () => {},
     runRootApp: (config, reportError) => {
@@ -34,7 +28,14 @@ export function boot(): void {
         [PRIVACY_POLICY]: PrivacyPolicyPage,
       };
       registerRootComponent(function App() {
-        return <RootApp config={config} services={services} internalScreens={internalScreens} />;
+        return (
+          <RootApp
+            config={config}
+            services={services}
+            internalScreens={internalScreens}
+            onNavigationReady={crashReporter.registerNavigationContainer}
+          />
+        );
       });
     },
     setAnalyticsUserId,

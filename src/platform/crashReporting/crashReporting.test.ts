@@ -1,0 +1,147 @@
+import * as SentryNative from '@sentry/react-native';
+
+import { beforeSend } from '../../telemetry/beforeSend';
+import { type ObservedContainer, observeNavigation } from './navigationBreadcrumbs';
+import { sentryReporter } from './sentryReporter';
+
+jest.mock('@sentry/browser', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  addBreadcrumb: jest.fn(),
+}));
+
+function recordingSdk() {
+  const calls: unknown[][] = [];
+  const sdk = {
+    init: (o: unknown) => calls.push(['init', o]),
+    captureException: (e: unknown) => calls.push(['capture', e]),
+    setUser: (u: unknown) => calls.push(['user', u]),
+    setTag: (k: string, v: string) => calls.push(['tag', k, v]),
+  };
+  return { calls, sdk };
+}
+
+const options = { dsn: 'https://key@ingest.example.com/1', beforeSend };
+
+describe('sentryReporter', () => {
+  it('initialises, then runs the app, capturing what the runner throws', async () => {
+    const { calls, sdk } = recordingSdk();
+    const reporter = sentryReporter(
+      sdk,
+      (dsn, hook) => ({ dsn, hook }),
+      () => {},
+    );
+    const error = new Error('while running');
+    await expect(
+      reporter.init(options, () => {
+        calls.push(['runner']);
+        throw error;
+      }),
+    ).resolves.toBeUndefined();
+    expect(calls).toEqual([
+      ['init', { dsn: options.dsn, hook: expect.any(Function) }],
+      ['runner'],
+      ['capture', error],
+    ]);
+  });
+
+  it('hands the SDK the app hook and sets the user and the tag', async () => {
+    const { calls, sdk } = recordingSdk();
+    let hook: ((e: object, h: unknown) => object) | null = null;
+    const reporter = sentryReporter(
+      sdk,
+      (_dsn, h) => {
+        hook = h;
+        return {};
+      },
+      () => {},
+    );
+    await reporter.init(options, () => {});
+    expect(hook!({ tags: { a: '1' } }, 'Gallery')).toEqual({
+      tags: { a: '1', activity: 'Gallery' },
+    });
+    reporter.configureScope('482913', '1.1.1');
+    expect(calls.slice(1)).toEqual([
+      ['user', { id: '482913' }],
+      ['tag', 'builderVersion', '1.1.1'],
+    ]);
+  });
+});
+
+describe('phone adapter', () => {
+  it('passes exactly the DSN, the hook and the navigation integration', async () => {
+    const { crashReporter } =
+      jest.requireActual<typeof import('./sentry.native')>('./sentry.native');
+    const integration = jest.mocked(SentryNative.reactNavigationIntegration).mock.results[0].value;
+    await crashReporter.init(options, () => {});
+    expect(SentryNative.init).toHaveBeenCalledWith({
+      dsn: options.dsn,
+      beforeSend: expect.any(Function),
+      integrations: [integration],
+    });
+    const container = {} as Parameters<typeof crashReporter.registerNavigationContainer>[0];
+    crashReporter.registerNavigationContainer(container);
+    expect(integration.registerNavigationContainer).toHaveBeenCalledWith(container);
+  });
+});
+
+describe('browser adapter', () => {
+  it('passes exactly the DSN and the hook, and records navigation itself', async () => {
+    const SentryBrowser = jest.requireMock('@sentry/browser');
+    // Jest picks the phone files; the browser one is named in full.
+    const { crashReporter } = jest.requireActual<typeof import('./sentry')>('./sentry.ts');
+    await crashReporter.init(options, () => {});
+    expect(SentryBrowser.init).toHaveBeenCalledWith({
+      dsn: options.dsn,
+      beforeSend: expect.any(Function),
+    });
+    const container = fakeContainer('a');
+    crashReporter.registerNavigationContainer(
+      container as unknown as Parameters<typeof crashReporter.registerNavigationContainer>[0],
+    );
+    expect(SentryBrowser.addBreadcrumb).toHaveBeenCalledWith(
+      expect.objectContaining({ category: 'navigation', data: { from: undefined, to: 'a' } }),
+    );
+  });
+});
+
+function fakeContainer(first: string) {
+  let route = { key: `${first}-0`, name: first };
+  let listener: (() => void) | null = null;
+  const container: ObservedContainer & { go(key: string, name: string): void } = {
+    addListener: (_type, l) => {
+      listener = l;
+      return () => {
+        listener = null;
+      };
+    },
+    getCurrentRoute: () => route,
+    go: (key, name) => {
+      route = { key, name };
+      listener?.();
+    },
+  };
+  return container;
+}
+
+describe('observeNavigation', () => {
+  it('records the first route and every change of the focused route', () => {
+    const crumbs: unknown[] = [];
+    const container = fakeContainer('/dashboard');
+    const stop = observeNavigation(container, (b) => crumbs.push(b.data));
+    container.go('g-1', '/gallery'); // push
+    container.go('g-1', '/gallery'); // a state change that keeps the route
+    container.go('g-2', '/gallery'); // replace with the same name
+    container.go('/dashboard-0', '/dashboard'); // pop
+    stop();
+    container.go('x', '/about');
+    expect(crumbs).toEqual([
+      { from: undefined, to: '/dashboard' },
+      { from: '/dashboard', to: '/gallery' },
+      { from: '/gallery', to: '/gallery' },
+      { from: '/gallery', to: '/dashboard' },
+    ]);
+  });
+});

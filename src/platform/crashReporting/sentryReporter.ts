@@ -1,0 +1,44 @@
+// What both SDK adapters share: the same calls exist in the React Native and the browser SDK.
+import type { CrashReportingOptions } from '../../app/main';
+import type { CrashEvent } from '../../telemetry/beforeSend';
+import type { AppCrashReporter } from './types';
+
+/** The SDK calls the app makes; both SDKs' namespaces fit it. */
+export interface SentryCalls<Options> {
+  init(options: Options): unknown;
+  captureException(error: unknown): unknown;
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+/** The app's hook, typed for whichever event type the SDK uses. */
+type BeforeSend = <E extends object>(event: E, hint: unknown) => E;
+
+export function sentryReporter<Options>(
+  sdk: SentryCalls<Options>,
+  /** Exactly the DSN and the hook, plus what an adapter needs to give the SDK. */
+  initOptions: (dsn: string, beforeSend: BeforeSend) => Options,
+  registerNavigationContainer: AppCrashReporter['registerNavigationContainer'],
+): AppCrashReporter {
+  return {
+    async init(options: CrashReportingOptions, appRunner) {
+      const beforeSend: BeforeSend = (event, hint) =>
+        options.beforeSend(event as CrashEvent, hint) as typeof event;
+      sdk.init(initOptions(options.dsn, beforeSend));
+      // The client's own guard: what the runner throws is reported here, not rethrown.
+      try {
+        appRunner();
+      } catch (error) {
+        sdk.captureException(error);
+      }
+    },
+    configureScope(userId, templateVersion) {
+      sdk.setUser({ id: userId });
+      sdk.setTag('builderVersion', templateVersion);
+    },
+    captureException(error) {
+      sdk.captureException(error);
+    },
+    registerNavigationContainer,
+  };
+}
