@@ -1,6 +1,5 @@
-import { assetImage, type Photo } from '../../app/config';
+import type { Photo } from '../../app/config';
 import { SocketError, TimeoutError } from '../../platform/connectivity/networkErrors';
-import type { ConnectionKind, ConnectivityPort } from '../../platform/connectivity/types';
 import { AssetContentSource, type ContentSource, ContentSourceResponse } from './contentSource';
 import {
   ERROR_MESSAGE,
@@ -9,47 +8,7 @@ import {
   NETWORK_ERROR_MESSAGE,
   NO_PICTURES_MESSAGE,
 } from './GalleryCubit';
-
-const photo = (n: number): Photo => ({
-  image: assetImage(`downloaded_assets/p/${n}.png`),
-  name: `p${n}`,
-  caption: '',
-  fileName: `${n}.png`,
-});
-const photos = (count: number, from = 0): Photo[] =>
-  Array.from({ length: count }, (_, i) => photo(from + i));
-
-type Answer = readonly Photo[] | Error | Promise<readonly Photo[]>;
-
-/** Answers each fetch with the next queued answer. */
-class FakeSource implements ContentSource {
-  calls = 0;
-  constructor(private readonly answers: Answer[]) {}
-  async fetch(): Promise<ContentSourceResponse<Photo>> {
-    this.calls += 1;
-    const answer = this.answers.shift();
-    if (answer === undefined) throw new Error('no answer queued');
-    if (answer instanceof Error) throw answer;
-    return new ContentSourceResponse(await answer);
-  }
-}
-
-function fakeConnectivity(lookup: (name: string) => Promise<readonly string[]>) {
-  const listeners = new Set<(kind: ConnectionKind) => void>();
-  const unsubscribe = jest.fn();
-  const port: ConnectivityPort = {
-    onChange: jest.fn((listener) => {
-      listeners.add(listener);
-      return () => {
-        unsubscribe();
-        listeners.delete(listener);
-      };
-    }),
-    lookupHost: jest.fn(lookup),
-  };
-  const change = (kind: ConnectionKind) => [...listeners].forEach((l) => l(kind));
-  return { port, change, unsubscribe, listeners };
-}
+import { type Answer, deferred, FakeSource, fakeConnectivity, photos } from './galleryFakes';
 
 function setup(
   source: ContentSource,
@@ -191,8 +150,7 @@ describe('GalleryCubit.loadMore', () => {
   });
 
   it('does not start while a page is loading', async () => {
-    let release: (p: readonly Photo[]) => void = () => {};
-    const pending = new Promise<readonly Photo[]>((resolve) => (release = resolve));
+    const { promise: pending, resolve: release } = deferred<readonly Photo[]>();
     const source = new FakeSource([photos(8), pending]);
     const { cubit } = setup(source);
     await cubit.load();
@@ -274,8 +232,7 @@ describe('GalleryCubit connectivity watch', () => {
 
 describe('GalleryCubit.close', () => {
   it('drops states of work that completes later and stops watching', async () => {
-    let release: (p: readonly Photo[]) => void = () => {};
-    const pending = new Promise<readonly Photo[]>((resolve) => (release = resolve));
+    const { promise: pending, resolve: release } = deferred<readonly Photo[]>();
     const { cubit, states, net } = setup(new FakeSource([photos(1), new SocketError(), pending]));
     await cubit.load();
     await cubit.refresh();

@@ -1,0 +1,198 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppConfigContext } from '../../app/AppConfigContext';
+import type { Photo, PhotoGalleryConfig } from '../../app/config';
+import { buildAppConfig, buildPhotos, GALLERY_ROUTE, PICTURES } from '../../app/definition';
+import { toPaperTheme } from '../../app/paperTheme';
+import { toCss } from '../../app/theme';
+import { PHOTO_VIEWER, type PhotoViewerParams } from '../../navigation/internalRoutes';
+import { SocketError } from '../../platform/connectivity/networkErrors';
+import { renderApp } from '../../test/renderApp';
+import { NETWORK_ERROR_MESSAGE } from './GalleryCubit';
+import { deferred, FakeSource, fakeConnectivity, photos } from './galleryFakes';
+import { GalleryScreen } from './GalleryScreen';
+
+function ViewerProbe() {
+  const { initialIndex, photos: list } = useRoute().params as PhotoViewerParams;
+  return <Text>{`viewer at ${initialIndex} of ${list.length}`}</Text>;
+}
+
+function openGallery(galleryPhotos?: readonly Photo[]) {
+  const config = { ...buildAppConfig({ photos: galleryPhotos }), initialRoute: GALLERY_ROUTE };
+  return renderApp({ config, internalScreens: { [PHOTO_VIEWER]: ViewerProbe } });
+}
+
+const grid = () => screen.getByTestId('galleryPhotosGridView');
+/** Gives the grid a viewport, as a device does once it is laid out. */
+const layOut = async (height = 4000) => {
+  fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
+  // The list renders the newly visible rows in a later batch.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+};
+const scrollTo = (y: number) =>
+  fireEvent.scroll(grid(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 412, height: 2000 },
+      layoutMeasurement: { width: 412, height: 800 },
+    },
+  });
+const tileLabels = () =>
+  screen.getAllByLabelText(/^Picture \d+ of \d+$/).map((t) => t.props.accessibilityLabel);
+
+describe('gallery screen with the pictures of the app', () => {
+  it('shows every picture in the definition’s order, each as its thumbnail', async () => {
+    openGallery();
+    await screen.findByLabelText('Picture 1 of 13');
+    await layOut();
+    expect(tileLabels()).toEqual(PICTURES.map((_, i) => `Picture ${i + 1} of 13`));
+    PICTURES.forEach(([file], i) => {
+      const tile = screen.getByLabelText(`Picture ${i + 1} of 13`);
+      const image = tile.children[0] as unknown as { props: { source: { testUri: string } } };
+      expect(image.props.source.testUri).toContain(`thumbnails/${file.replace('.png', '.webp')}`);
+    });
+  });
+
+  it.each([
+    ['the third picture', buildPhotos(), 'Picture 3 of 13', 'viewer at 2 of 13'],
+    [
+      'the second of two equal pictures',
+      [...buildPhotos(PICTURES.slice(0, 2)), buildPhotos(PICTURES.slice(0, 1))[0]],
+      'Picture 3 of 3',
+      'viewer at 0 of 3',
+    ],
+  ])('opens the viewer from %s', async (_name, list, label, opened) => {
+    openGallery(list);
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(await screen.findByText(opened)).toBeTruthy();
+  });
+
+  it('says so when there are no pictures, and again after trying again', async () => {
+    openGallery([]);
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+    expect(
+      screen.getByText('No pictures have been added yet. Please, contact the developer.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+    expect(screen.queryByTestId('galleryPhotosGridView')).toBeNull();
+  });
+
+  it('asks for more only when moved onto the end, and the shipped pictures never grow', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    try {
+      openGallery();
+      await screen.findByLabelText('Picture 1 of 13');
+      const paginations = () =>
+        info.mock.calls.filter(([m]) => String(m).includes('onPaginationTriggered')).length;
+      scrollTo(600);
+      expect(paginations()).toBe(0);
+      scrollTo(1200);
+      expect(paginations()).toBe(1);
+      scrollTo(1150);
+      expect(paginations()).toBe(1);
+      expect(screen.getByLabelText('Picture 1 of 13')).toBeTruthy();
+    } finally {
+      info.mockRestore();
+    }
+  });
+
+  it('keeps the grid while pulled to refresh and jumps back to the top', async () => {
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    openGallery();
+    await screen.findByLabelText('Picture 1 of 13');
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    expect(jump).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(grid()).toBeTruthy();
+    await act(async () => {});
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByLabelText('Picture 1 of 13')).toBeTruthy();
+    jump.mockRestore();
+  });
+});
+
+const Stack = createNativeStackNavigator();
+
+/** The gallery page alone, on a source and a network the test controls. */
+function renderGallery(source: FakeSource) {
+  const config = buildAppConfig();
+  const gallery = config.modules.find((f) => f.config.kind === 'gallery')!
+    .config as PhotoGalleryConfig;
+  const net = fakeConnectivity();
+  const deps = { connectivity: net.port, lookupHostName: 'host.test', log: () => {} };
+  render(
+    <AppConfigContext.Provider value={config}>
+      <PaperProvider theme={toPaperTheme(config.theme)}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="gallery">
+              {() => (
+                <GalleryScreen config={gallery} createSource={() => source} cubitDeps={deps} />
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </AppConfigContext.Provider>,
+  );
+  return { net, theme: gallery.theme! };
+}
+
+describe('gallery screen on a source that pages and fails', () => {
+  it('shows the spinner until the first page arrives', async () => {
+    const first = deferred<readonly Photo[]>();
+    renderGallery(new FakeSource([first.promise]));
+    expect(await screen.findByLabelText('Loading pictures')).toBeTruthy();
+    await act(async () => first.resolve(photos(3)));
+    expect(screen.queryByLabelText('Loading pictures')).toBeNull();
+    expect(tileLabels()).toEqual(['Picture 1 of 3', 'Picture 2 of 3', 'Picture 3 of 3']);
+  });
+
+  it('shows the network message and loads again from "Try again"', async () => {
+    const retry = deferred<readonly Photo[]>();
+    renderGallery(new FakeSource([new SocketError(), retry.promise]));
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    expect(screen.getByText(NETWORK_ERROR_MESSAGE)).toBeTruthy();
+    expect(NETWORK_ERROR_MESSAGE).toContain('online?\nOnce');
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByLabelText('Loading pictures')).toBeTruthy();
+    await act(async () => retry.resolve(photos(2)));
+    expect(tileLabels()).toHaveLength(2);
+  });
+
+  it('shows a spinner under the grid while a page loads, then the longer grid', async () => {
+    const page = deferred<readonly Photo[]>();
+    renderGallery(new FakeSource([photos(8), page.promise]));
+    await screen.findByLabelText('Picture 1 of 8');
+    scrollTo(1200);
+    expect(screen.getByLabelText('Loading more pictures')).toBeTruthy();
+    await act(async () => page.resolve(photos(8, 8)));
+    expect(screen.queryByLabelText('Loading more pictures')).toBeNull();
+    expect(screen.getByLabelText('Picture 1 of 16')).toBeTruthy();
+  });
+
+  it('reports a failed page in an error snack bar and offers a refresh once the network is back', async () => {
+    const source = new FakeSource([photos(8), new SocketError()]);
+    const { net, theme } = renderGallery(source);
+    await screen.findByLabelText('Picture 1 of 8');
+    await act(async () => scrollTo(1200));
+
+    const message = screen.getByText(NETWORK_ERROR_MESSAGE);
+    expect(StyleSheet.flatten(message.props.style).color).toBe(toCss(theme.colorScheme.onError));
+    expect(tileLabels()).toHaveLength(8);
+
+    source.queue(photos(8, 50));
+    await act(async () => net.change('wifi'));
+    const snack = screen.getByText('Network connection restored');
+    expect(snack).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('REFRESH')));
+    expect(source.calls).toBe(3);
+    expect(within(grid()).getByLabelText('Picture 1 of 8')).toBeTruthy();
+  });
+});
