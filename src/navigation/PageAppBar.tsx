@@ -1,11 +1,13 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ModuleAction } from '../app/config';
 import { useAppTheme } from '../app/ThemeContext';
 import { type AppTheme, appBarColor, toCss, toTextStyle } from '../app/theme';
+import { SearchBar } from '../modules/search/SearchBar';
+import { usePageSearch } from '../modules/search/SearchScope';
 import { AppBarContext, type AppBarStyle } from './AppBarContext';
 import { layoutActions } from './actionsLayout';
 import { useAppNavigation } from './useAppNavigation';
@@ -19,17 +21,19 @@ export interface PageAppBarProps {
   readonly showLeading: boolean;
   /** Null means the default app bar elevation. */
   readonly elevation: number | null;
-  /** Opens the page's search bar. */
-  readonly openSearch: () => void;
+  /** Opens the search bar; by default the page's own. */
+  readonly openSearch?: () => void;
+  /** Receives the search bar's text; the bar is shown over this app bar only when given. */
+  readonly onSearchText?: (text: string) => void;
   /** Opens the page's drawer; present only when the page has one. */
   readonly openDrawer?: () => void;
-  /** Laid over the bar (the search bar). */
-  readonly overlay?: ReactNode;
   /** Opacity of the toolbar, for headers that fade as they scroll away. */
-  readonly toolbarOpacity?: number;
+  readonly toolbarOpacity?: number | Animated.AnimatedInterpolation<number>;
 }
 
 export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+const noSearch = () => {};
 
 /** Elevation rule of the page frame: the default for an opaque bar colour, flat otherwise. */
 export function appBarElevation(theme: AppTheme): number | null {
@@ -51,7 +55,9 @@ export function PageAppBar(props: PageAppBarProps) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const barStyle = useBarStyle(theme, props.openSearch);
+  const pageSearch = usePageSearch();
+  const openSearch = props.openSearch ?? pageSearch?.bar.openSearch ?? noSearch;
+  const barStyle = useBarStyle(theme, openSearch);
   const [menuOpen, setMenuOpen] = useState(false);
   const layout = layoutActions(props.actions);
   const titleStyle = theme.appBarTheme
@@ -95,7 +101,7 @@ export function PageAppBar(props: PageAppBarProps) {
             elevation: props.elevation ?? DEFAULT_APP_BAR_ELEVATION,
           }}
         >
-          <View style={[styles.row, { opacity: props.toolbarOpacity ?? 1 }]}>
+          <Animated.View style={[styles.row, { opacity: props.toolbarOpacity ?? 1 }]}>
             {leading}
             <Appbar.Content
               title={props.title}
@@ -128,15 +134,15 @@ export function PageAppBar(props: PageAppBarProps) {
                     style={styles.menuItem}
                     onPress={() => {
                       setMenuOpen(false);
-                      action.menuEntry.onSelect({ navigation, openSearch: props.openSearch });
+                      action.menuEntry.onSelect({ navigation, openSearch });
                     }}
                   />
                 ))}
               </Menu>
             )}
-          </View>
+          </Animated.View>
         </Appbar.Header>
-        {props.overlay}
+        {props.onSearchText && <SearchBar onSearchText={props.onSearchText} />}
       </View>
     </AppBarContext.Provider>
   );

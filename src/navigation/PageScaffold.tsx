@@ -1,10 +1,13 @@
-import { type ReactNode, useCallback } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ModuleConfig } from '../app/config';
 import { useServices } from '../app/services';
 import { ThemeScope, useResolvedTheme } from '../app/ThemeContext';
 import { toCss } from '../app/theme';
+import { SearchContent } from '../modules/search/SearchContent';
+import { SearchScope, usePageSearchHolders } from '../modules/search/SearchScope';
+import { DrawerPage, usePageDrawer } from './drawer';
 import { PageAppBar, appBarElevation } from './PageAppBar';
 
 export interface PageScaffoldProps {
@@ -17,23 +20,30 @@ export function PageScaffold({ config, body }: PageScaffoldProps) {
   const theme = useResolvedTheme(config);
   const { bannerSlot } = useServices();
   const banner = bannerSlot(config);
-  const openSearch = useCallback(() => {}, []);
+  const search = usePageSearchHolders();
+  const drawer = usePageDrawer(config);
   return (
     <ThemeScope theme={theme}>
-      <View
-        style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
-        testID="page-scaffold"
-      >
-        <PageAppBar
-          title={config.title}
-          actions={config.actions}
-          showLeading={config.navigationStyle !== 'none'}
-          elevation={appBarElevation(theme)}
-          openSearch={openSearch}
-        />
-        <View style={styles.body}>{body}</View>
-        {banner}
-      </View>
+      <SearchScope search={search}>
+        <DrawerPage
+          drawer={drawer}
+          style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
+          testID="page-scaffold"
+        >
+          <PageAppBar
+            title={config.title}
+            actions={config.actions}
+            showLeading={config.navigationStyle !== 'none'}
+            openDrawer={drawer.openDrawer}
+            elevation={appBarElevation(theme)}
+            onSearchText={search.results.updateQuery}
+          />
+          <View style={styles.body}>
+            <SearchContent content={body} variant="page" />
+          </View>
+          {banner}
+        </DrawerPage>
+      </SearchScope>
     </ThemeScope>
   );
 }

@@ -1,22 +1,133 @@
-import { useCallback } from 'react';
-import { View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useAnimatedValue,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardConfig } from '../../app/config';
-import type { AppTheme } from '../../app/theme';
-import { PageAppBar } from '../../navigation/PageAppBar';
+import { useAppConfig } from '../../app/AppConfigContext';
+import type { DashboardConfig, DashboardItem } from '../../app/config';
+import { type AppTheme, appBarColor, toCss } from '../../app/theme';
+import {
+  DEFAULT_APP_BAR_ELEVATION,
+  PageAppBar,
+  TOOLBAR_HEIGHT,
+  appBarElevation,
+} from '../../navigation/PageAppBar';
+import { SearchContent } from '../search/SearchContent';
+import { usePageSearch } from '../search/SearchScope';
+import { DashboardGrid } from './DashboardGrid';
+import { HEADER_ANIMATION_MS, expandedHeightFrames } from './dashboardHeader';
+import { resolveItems } from './resolveItems';
 
-/** The dashboard's header and content. */
-export function DashboardBody({ config }: { config: DashboardConfig; theme: AppTheme }) {
-  const openSearch = useCallback(() => {}, []);
+// Flutter-style decelerate: 1 - (1 - t)^2.
+const DECELERATE = Easing.out(Easing.quad);
+
+// A grid built for another item list starts afresh; the same cached list keeps its grid.
+const gridKeys = new WeakMap<readonly DashboardItem[], string>();
+let gridSeq = 0;
+function gridKey(items: readonly DashboardItem[]): string {
+  let key = gridKeys.get(items);
+  if (key === undefined) {
+    key = `dashboard-grid-${++gridSeq}`;
+    gridKeys.set(items, key);
+  }
+  return key;
+}
+
+/** Elevation of the header's bar: flat unless tiles are under it, then the frame's rule. */
+export function headerElevation(theme: AppTheme, tilesUnder: boolean): number {
+  if (!tilesUnder) return 0;
+  return appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION;
+}
+
+/** The dashboard's header, which scrolls away with the tiles, over its content. */
+export function DashboardBody({ config, theme }: { config: DashboardConfig; theme: AppTheme }) {
+  const appConfig = useAppConfig();
+  const items = resolveItems(config, appConfig);
+  const search = usePageSearch();
+  const insets = useSafeAreaInsets();
+
+  // 0 while the search bar is closed, 1 while it is open.
+  const progress = useAnimatedValue(search?.bar.isOpen ? 1 : 0);
+  useEffect(() => {
+    if (!search) return;
+    return search.bar.subscribe((state) => {
+      Animated.timing(progress, {
+        toValue: state.kind === 'SearchBarOpen' ? 1 : 0,
+        duration: HEADER_ANIMATION_MS,
+        easing: DECELERATE,
+        // Drives a height, which only the JavaScript driver can animate.
+        useNativeDriver: false,
+      }).start();
+    });
+  }, [search, progress]);
+
+  const headerHeight = config.headerOptions.height;
+  const expanded = useMemo(
+    () => progress.interpolate(expandedHeightFrames(insets.top, headerHeight, headerHeight)),
+    [progress, insets.top, headerHeight],
+  );
+
+  const scrollY = useAnimatedValue(0);
+  const [tilesUnder, setTilesUnder] = useState(false);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          setTilesUnder(e.nativeEvent.contentOffset.y > 0),
+      }),
+    [scrollY],
+  );
+  const toolbarOpacity = useMemo(
+    () =>
+      Animated.subtract(
+        Animated.subtract(expanded, new Animated.Value(insets.top)),
+        scrollY,
+      ).interpolate({
+        inputRange: [0, TOOLBAR_HEIGHT],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    [expanded, insets.top, scrollY],
+  );
+
   return (
-    <View style={{ flex: 1 }}>
-      <PageAppBar
-        title={config.title}
-        actions={config.actions}
-        showLeading={config.navigationStyle !== 'none'}
-        elevation={0}
-        openSearch={openSearch}
+    <Animated.ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      testID="dashboard"
+    >
+      <Animated.View
+        style={[styles.header, { height: expanded, backgroundColor: toCss(appBarColor(theme)) }]}
+      >
+        <PageAppBar
+          title={config.title}
+          actions={config.actions}
+          showLeading={config.navigationStyle !== 'none'}
+          elevation={headerElevation(theme, tilesUnder)}
+          toolbarOpacity={toolbarOpacity}
+          onSearchText={search?.results.updateQuery}
+        />
+      </Animated.View>
+      <SearchContent
+        variant="dashboard"
+        content={<DashboardGrid key={gridKey(items)} items={items} columns={config.gridColumns} />}
       />
-    </View>
+    </Animated.ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  header: { overflow: 'visible', zIndex: 1 },
+});

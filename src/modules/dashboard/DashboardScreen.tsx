@@ -4,24 +4,31 @@ import type { DashboardConfig } from '../../app/config';
 import { useServices } from '../../app/services';
 import { ThemeScope, useResolvedTheme } from '../../app/ThemeContext';
 import { toCss } from '../../app/theme';
+import { DrawerPage, usePageDrawer } from '../../navigation/drawer';
+import { SearchScope, usePageSearchHolders } from '../search/SearchScope';
 import { DashboardBody } from './DashboardBody';
 
-/** The dashboard's frame: theme, background and banner slot around the dashboard body. */
+/** The dashboard's frame: theme, background, search holders and banner slot around its body. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const theme = useResolvedTheme(config);
   const { bannerSlot } = useServices();
   const banner = bannerSlot(config);
+  const search = usePageSearchHolders();
+  const drawer = usePageDrawer(config);
   return (
     <ThemeScope theme={theme}>
-      <View
-        style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
-        testID="dashboard-screen"
-      >
-        <View style={styles.body}>
-          <DashboardBody config={config} theme={theme} />
-        </View>
-        {banner}
-      </View>
+      <SearchScope search={search}>
+        <DrawerPage
+          drawer={drawer}
+          style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
+          testID="dashboard-screen"
+        >
+          <View style={styles.body}>
+            <DashboardBody config={config} theme={theme} />
+          </View>
+          {banner}
+        </DrawerPage>
+      </SearchScope>
     </ThemeScope>
   );
 }

@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { imageAssets } from '../../app/assets.generated';
+import type { CircleAvatarSpec, ModuleTileItem } from '../../app/config';
+import { useServices } from '../../app/services';
+import { useAppTheme } from '../../app/ThemeContext';
+import { toCss, toTextStyle } from '../../app/theme';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+
+function CircleAvatar({ spec }: { spec: CircleAvatarSpec }) {
+  const size = spec.radius * 2;
+  const source = imageAssets[spec.image.assetName];
+  return (
+    <View
+      style={[
+        styles.avatar,
+        {
+          width: size,
+          height: size,
+          borderRadius: spec.radius,
+          backgroundColor: toCss(spec.backgroundColor),
+        },
+      ]}
+    >
+      {source !== undefined && (
+        <Image
+          source={source}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+        />
+      )}
+    </View>
+  );
+}
+
+/** A module shown on the dashboard: avatar, title and subtitle; a tap opens the module. */
+export function ModuleTile({ tile }: { tile: ModuleTileItem }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
+  const { adManager } = useServices();
+  // A given style merges over the ambient body text, as every text on the page does.
+  const titleStyle = tile.titleStyle
+    ? toTextStyle(tile.titleStyle, 'bodyText2')
+    : toTextStyle(theme.textTheme.headline4, 'headline4');
+  const subtitleStyle = tile.subtitleStyle
+    ? toTextStyle(tile.subtitleStyle, 'bodyText2')
+    : toTextStyle(theme.textTheme.subtitle1, 'subtitle1');
+  const pad = tile.contentInsets;
+
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      onPress={() => adManager.openModule(navigation, tile.module)}
+      testID="module-tile"
+    >
+      <View
+        style={[
+          styles.row,
+          {
+            paddingLeft: Math.max(insets.left, pad.left),
+            paddingRight: Math.max(insets.right, pad.right),
+            paddingTop: pad.top,
+            paddingBottom: pad.bottom,
+          },
+        ]}
+      >
+        <View style={[styles.leading, { minWidth: tile.leadingMinWidth }]}>
+          <CircleAvatar spec={tile.leading} />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.texts}>
+          <Text style={titleStyle}>{tile.title}</Text>
+          <View style={styles.textGap} />
+          {tile.showSubtitle && <Text style={subtitleStyle}>{tile.subtitle}</Text>}
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  leading: { alignItems: 'flex-start', justifyContent: 'center' },
+  avatar: { overflow: 'hidden' },
+  gap: { width: 12 },
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  textGap: { height: 4 },
+});

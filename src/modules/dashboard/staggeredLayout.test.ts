@@ -1,0 +1,92 @@
+import type { TileSpan } from '../../app/config';
+import { staggeredLayout, withoutItem } from './staggeredLayout';
+
+const span = (crossAxisCells: number, mainAxisCells: number | null): TileSpan => ({
+  crossAxisCells,
+  mainAxisCells,
+});
+const CARD = span(2, 2);
+const TILE = span(2, null);
+
+type Frame = [x: number, y: number, width: number, height: number | null];
+
+describe('staggeredLayout', () => {
+  it.each<[string, TileSpan[], (number | null)[], Frame[], number]>([
+    [
+      'card then tile, as on the dashboard',
+      [CARD, TILE],
+      [null, 120],
+      [
+        [0, 0, 400, 400],
+        [0, 400, 400, 120],
+      ],
+      520,
+    ],
+    [
+      'a tile not yet measured takes no room',
+      [CARD, TILE],
+      [],
+      [
+        [0, 0, 400, 400],
+        [0, 400, 400, null],
+      ],
+      400,
+    ],
+    [
+      'single cells fill the shorter column first',
+      [span(1, 1), span(1, 2), span(1, 1), span(1, 1)],
+      [],
+      [
+        [0, 0, 200, 200],
+        [200, 0, 200, 400],
+        [0, 200, 200, 200],
+        [0, 400, 200, 200],
+      ],
+      600,
+    ],
+    [
+      'a wide item waits for both columns',
+      [span(1, 1), span(2, 0.5), span(1, 1)],
+      [],
+      [
+        [0, 0, 200, 200],
+        [0, 200, 400, 100],
+        [0, 300, 200, 200],
+      ],
+      500,
+    ],
+    ['a span wider than the grid is clamped to it', [span(5, 1)], [], [[0, 0, 400, 200]], 200],
+    ['no items', [], [], [], 0],
+  ])('%s', (_case, spans, heights, frames, height) => {
+    const layout = staggeredLayout(spans, 2, 400, heights);
+    expect(layout.frames.map((f) => [f.x, f.y, f.width, f.height])).toEqual(frames);
+    expect(layout.height).toBe(height);
+  });
+
+  it('moves the tile to the top when the card is removed; an unknown item changes nothing', () => {
+    const card = { span: CARD };
+    const tile = { span: TILE };
+    const items = [card, tile];
+    const top = (list: { span: TileSpan }[]) =>
+      staggeredLayout(
+        list.map((i) => i.span),
+        2,
+        400,
+        list.map(() => 120),
+      ).frames.map((f) => f.y);
+
+    expect(top(items)).toEqual([0, 400]);
+    expect(top(withoutItem(items, card))).toEqual([0]);
+    expect(withoutItem(items, card)).toEqual([tile]);
+
+    const unchanged = withoutItem(items, { span: CARD });
+    expect(unchanged).toEqual(items);
+    expect(unchanged).not.toBe(items);
+    expect(top(unchanged)).toEqual([0, 400]);
+  });
+
+  it('removes only the first of two identical entries', () => {
+    const card = { span: CARD };
+    expect(withoutItem([card, card], card)).toEqual([card]);
+  });
+});

@@ -1,0 +1,77 @@
+import { type ReactNode, useEffect } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  type ViewStyle,
+  useAnimatedValue,
+} from 'react-native';
+
+export const CROSS_FADE_MS = 200;
+
+export interface CrossFadeProps {
+  /** Show the second layer instead of the first. */
+  readonly showSecond: boolean;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+  /**
+   * Both layers fill the box (a page body), or the shown layer sets the height and the other
+   * lies over its top (content inside a scroll view).
+   */
+  readonly fill: boolean;
+}
+
+// Props that take a layer out of touch and out of the accessibility tree while it is hidden.
+function hiddenProps(hidden: boolean) {
+  return {
+    pointerEvents: hidden ? ('none' as const) : ('auto' as const),
+    'aria-hidden': hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+/** Two stacked layers, one shown; switching fades linearly over 200 ms. */
+export function CrossFade({ showSecond, first, second, fill }: CrossFadeProps) {
+  const progress = useAnimatedValue(showSecond ? 1 : 0);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, showSecond]);
+
+  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const layout = (shown: boolean): ViewStyle =>
+    fill ? StyleSheet.absoluteFill : shown ? styles.inFlow : styles.overTop;
+
+  return (
+    <Animated.View style={fill ? styles.fillBox : styles.flowBox}>
+      <Animated.View
+        style={[layout(!showSecond), { opacity: firstOpacity }]}
+        {...hiddenProps(showSecond)}
+        testID="cross-fade-first"
+      >
+        {first}
+      </Animated.View>
+      <Animated.View
+        style={[layout(showSecond), { opacity: progress }]}
+        {...hiddenProps(!showSecond)}
+        testID="cross-fade-second"
+      >
+        {second}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fillBox: { flex: 1, overflow: 'hidden' },
+  flowBox: { flexGrow: 1, overflow: 'hidden' },
+  inFlow: { flexGrow: 1 },
+  overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Appbar } from 'react-native-paper';
+
+import type { ModuleAction } from '../../app/config';
+import { toCss } from '../../app/theme';
+import { useAppBarStyle } from '../../navigation/AppBarContext';
+
+function SearchButton() {
+  const { actionsIconTheme, openSearch } = useAppBarStyle();
+  const color = toCss(actionsIconTheme.color);
+  return (
+    <Appbar.Action
+      accessibilityLabel="Search"
+      testID="search-action"
+      size={actionsIconTheme.size}
+      color={color}
+      icon={({ size }) => <MaterialIcons name="search" size={size} color={color} />}
+      onPress={openSearch}
+    />
+  );
+}
+
+/** An app bar action that opens the page's search bar; a definition may list it. */
+export const SearchAction: ModuleAction = {
+  id: 'search',
+  barWidget: SearchButton,
+  menuEntry: { label: 'Search', onSelect: (ctx) => ctx.openSearch() },
+};
