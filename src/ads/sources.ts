@@ -1,6 +1,16 @@
 // Ad source records of the app definition: one ad unit each. The providers own them after
 // start and keep their run-time state in them.
+import type { ReactElement } from 'react';
+
 import { AD_TYPE_BANNER, AD_TYPE_INTERSTITIAL, AD_TYPE_NATIVE } from '../app/config';
+import type {
+  AdEventArgs,
+  AdEventKind,
+  CreateInterstitial,
+  InterstitialAd,
+} from '../platform/adNetwork/types';
+import type { TelemetryApi } from '../telemetry/types';
+import { adEventLine } from './eventText';
 
 export class BannerAdSource {
   readonly adType = AD_TYPE_BANNER;
@@ -9,17 +19,85 @@ export class BannerAdSource {
   constructor(readonly adUnitId: string) {}
 }
 
+/** What builds the native ad view for a source: the native ad provider, linked at start. */
+export interface NativeAdViewBuilder {
+  buildNativeAdView(adUnitId: string, onError: () => void, onLoaded: () => void): ReactElement;
+}
+
 export class NativeAdSource {
   readonly adType = AD_TYPE_NATIVE;
+  provider: NativeAdViewBuilder | null = null;
   constructor(readonly adUnitId: string) {}
+
+  /** A new native ad view for this ad unit. */
+  buildView(onError: () => void, onLoaded: () => void): ReactElement {
+    if (!this.provider) throw new Error(`Native ad source ${this.adUnitId} belongs to no provider`);
+    return this.provider.buildNativeAdView(this.adUnitId, onError, onLoaded);
+  }
 }
+
+/** What an interstitial source needs of the controller that owns it. */
+export interface InterstitialSourceHost {
+  readonly createInterstitial: CreateInterstitial;
+  readonly log: (line: string) => void;
+  readonly telemetry: () => TelemetryApi;
+  runPending(): void;
+}
+
+export const INTERSTITIAL_LOG_PREFIX = 'Admob Interstitial Ad: ';
 
 export class InterstitialAdSource {
   readonly adType = AD_TYPE_INTERSTITIAL;
-  /** Run-time state, written by the interstitial controller. */
-  controller: unknown = null;
-  ad: unknown = null;
+  /** Run-time state, written by the interstitial controller and the ad's events. */
+  controller: InterstitialSourceHost | null = null;
+  ad: InterstitialAd | null = null;
+  /** The current `ad` reported loaded and has not been shown. */
   isLoaded = false;
+  /** A load was started and no event has arrived since. */
   isLoading = false;
   constructor(readonly adUnitId: string) {}
+
+  private host(): InterstitialSourceHost {
+    if (!this.controller) {
+      throw new Error(`Interstitial source ${this.adUnitId} belongs to no controller`);
+    }
+    return this.controller;
+  }
+
+  /** Drops the previous ad, if any, and loads a new one. */
+  startLoading(): void {
+    const host = this.host();
+    this.isLoading = true;
+    this.isLoaded = false;
+    this.ad = host.createInterstitial(this.adUnitId, (kind, args) => this.onAdEvent(kind, args), {
+      requestNonPersonalizedAdsOnly: false,
+    });
+    this.ad.load();
+  }
+
+  showLoaded(): void {
+    if (!this.isLoaded) return;
+    this.isLoaded = false;
+    this.ad?.show();
+  }
+
+  onAdEvent(kind: AdEventKind, args: AdEventArgs): void {
+    const host = this.host();
+    host.log(adEventLine(INTERSTITIAL_LOG_PREFIX, kind, args));
+    this.isLoading = false;
+    switch (kind) {
+      case 'closed':
+        this.startLoading();
+        host.runPending();
+        break;
+      case 'loaded':
+        this.isLoaded = true;
+        break;
+      case 'opened':
+        void host.telemetry().reportEvent();
+        break;
+      default:
+        break;
+    }
+  }
 }

@@ -1,0 +1,235 @@
+import { buildAppConfig } from '../app/definition';
+import type { ModuleConfig } from '../app/config';
+import type { AdEventKind, AdEventListener, InterstitialAd } from '../platform/adNetwork/types';
+import { AdManager } from './AdManager';
+import { InterstitialAdController } from './InterstitialAdController';
+import { InterstitialAdSource } from './sources';
+
+class FakeAd implements InterstitialAd {
+  loads = 0;
+  shows = 0;
+  constructor(
+    readonly unit: string,
+    private readonly listener: AdEventListener,
+  ) {}
+  load() {
+    this.loads++;
+  }
+  show() {
+    this.shows++;
+  }
+  isLoaded() {
+    return false;
+  }
+  emit(kind: AdEventKind) {
+    this.listener(kind, {});
+  }
+}
+
+const config = buildAppConfig();
+const moduleOf = (kind: ModuleConfig['kind']) =>
+  config.modules.find((f) => f.config.kind === kind)!.config;
+const gallery = moduleOf('gallery');
+const about = moduleOf('about');
+const otherKeysOnly: ModuleConfig = { ...gallery, interstitialAdTypes: ['someOtherNetwork'] };
+
+const START = 1_700_000_000_000;
+
+function harness(units: readonly string[] = ['A']) {
+  let now = START;
+  const ads: FakeAd[] = [];
+  const lines: string[] = [];
+  const telemetry = {
+    enabled: true,
+    reports: 0,
+    isAdNetworkEnabled: (network: string) => network === 'admob' && telemetry.enabled,
+    reportEvent: async () => {
+      telemetry.reports++;
+    },
+  };
+  const controller = new InterstitialAdController({
+    createInterstitial: (unit, listener) => {
+      const ad = new FakeAd(unit, listener);
+      ads.push(ad);
+      return ad;
+    },
+    telemetry: () => telemetry,
+    now: () => now,
+    log: (line) => lines.push(line),
+  });
+  for (const unit of units) controller.addSource(new InterstitialAdSource(unit));
+  controller.minIntervalMs = 60000;
+  controller.startLoading();
+  const manager = new AdManager({ status: async () => 'granted', requestAll: async () => ({}) });
+  manager.register(controller);
+
+  const opened: string[] = [];
+  const latest = (unit: string) => ads.filter((a) => a.unit === unit).at(-1)!;
+  const h = {
+    controller,
+    telemetry,
+    lines,
+    opened,
+    latest,
+    loadsOf: (unit: string) => ads.filter((a) => a.unit === unit).reduce((n, a) => n + a.loads, 0),
+    showsOf: (unit: string) => ads.filter((a) => a.unit === unit).reduce((n, a) => n + a.shows, 0),
+    event: (unit: string, kind: AdEventKind) => latest(unit).emit(kind),
+    /** Opens the module `afterMs` after the start; resolves once the manager has decided. */
+    open: async (module: ModuleConfig, afterMs: number) => {
+      now = START + afterMs;
+      await manager.runBeforeOpening(module, () => opened.push(module.route));
+    },
+    /** The user sees the shown interstitial and closes it. */
+    watchAndClose: (unit: string) => {
+      h.event(unit, 'opened');
+      h.event(unit, 'closed');
+    },
+  };
+  return h;
+}
+
+type Harness = ReturnType<typeof harness>;
+
+const scenarios: [string, (h: Harness) => Promise<void>, readonly string[]][] = [
+  [
+    'the first opening shows a loaded interstitial and opens the module only after it closes',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      expect(h.showsOf('A')).toBe(1);
+      expect(h.opened).toEqual([]);
+      h.watchAndClose('A');
+      expect(h.opened).toEqual([gallery.route]);
+      expect(h.loadsOf('A')).toBe(2); // closed starts the next load at once
+      expect(h.telemetry.reports).toBe(1);
+    },
+    ['A'],
+  ],
+  [
+    'an opening 1 ms short of the interval proceeds at once; one at exactly the interval shows',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      h.watchAndClose('A');
+      h.event('A', 'loaded');
+      await h.open(gallery, 59999);
+      expect(h.showsOf('A')).toBe(1);
+      expect(h.opened).toHaveLength(2);
+      await h.open(gallery, 60000);
+      expect(h.showsOf('A')).toBe(2);
+      expect(h.opened).toHaveLength(2);
+    },
+    ['A'],
+  ],
+  [
+    'with a remote interval of 0 every opening with a loaded interstitial shows one',
+    async (h) => {
+      h.controller.minIntervalMs = 0;
+      for (const at of [5, 5, 5]) {
+        h.event('A', 'loaded');
+        await h.open(gallery, at);
+        h.watchAndClose('A');
+      }
+      expect(h.showsOf('A')).toBe(3);
+      expect(h.opened).toHaveLength(3);
+    },
+    ['A'],
+  ],
+  [
+    'with advertising switched off nothing is shown, but a failed source loads again',
+    async (h) => {
+      h.telemetry.enabled = false;
+      h.event('A', 'failedToLoad');
+      await h.open(gallery, 0);
+      expect(h.loadsOf('A')).toBe(2);
+      h.event('A', 'loaded');
+      await h.open(gallery, 1);
+      expect(h.showsOf('A')).toBe(0);
+      expect(h.opened).toHaveLength(2);
+      expect(h.controller.lastShownAtMs).toBe(0);
+    },
+    ['A'],
+  ],
+  [
+    'with A shown last, a loaded B comes next; with only A loaded, A shows again',
+    async (h) => {
+      h.controller.minIntervalMs = 0;
+      h.event('A', 'loaded');
+      h.event('B', 'loaded');
+      await h.open(gallery, 0);
+      expect([h.showsOf('A'), h.showsOf('B')]).toEqual([1, 0]);
+      h.watchAndClose('A');
+      h.event('A', 'loaded');
+      await h.open(gallery, 1);
+      expect([h.showsOf('A'), h.showsOf('B')]).toEqual([1, 1]);
+      h.watchAndClose('B'); // B is loading again
+      await h.open(gallery, 2);
+      expect([h.showsOf('A'), h.showsOf('B')]).toEqual([2, 1]);
+      h.watchAndClose('A');
+      h.event('A', 'loaded');
+      await h.open(gallery, 3); // only A is loaded, and A was shown last
+      expect([h.showsOf('A'), h.showsOf('B')]).toEqual([3, 1]);
+    },
+    ['A', 'B'],
+  ],
+  [
+    'About and a module without the interstitial key keep the pending opening',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      const pending = h.controller.pendingProceed;
+      expect(pending).not.toBeNull();
+      await h.open(about, 100);
+      await h.open(otherKeysOnly, 200);
+      expect(h.controller.pendingProceed).toBe(pending);
+      expect(h.opened).toEqual([about.route, otherKeysOnly.route]);
+    },
+    ['A'],
+  ],
+  [
+    'an interstitial that never closes leaves only the later opening to be released',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      await h.open(gallery, 10); // within the interval: opens at once and drops the stale one
+      expect(h.controller.pendingProceed).toBeNull();
+      h.watchAndClose('A');
+      expect(h.opened).toEqual([gallery.route]);
+    },
+    ['A'],
+  ],
+  [
+    'an opening while the only source is loading proceeds at once without a second load',
+    async (h) => {
+      await h.open(gallery, 0);
+      expect(h.opened).toEqual([gallery.route]);
+      expect(h.loadsOf('A')).toBe(1);
+    },
+    ['A'],
+  ],
+  [
+    'every event is logged and leaves the source not loading; one report per opened',
+    async (h) => {
+      h.event('A', 'impression');
+      expect(h.controller.sources[0].isLoading).toBe(false);
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      h.event('A', 'opened');
+      h.event('A', 'clicked');
+      expect(h.telemetry.reports).toBe(1);
+      expect(h.lines).toEqual([
+        'Admob Interstitial Ad: impression -->  {}',
+        'Admob Interstitial Ad: loaded -->  {}',
+        'Admob Interstitial Ad: opened -->  {}',
+        'Admob Interstitial Ad: clicked -->  {}',
+      ]);
+    },
+    ['A'],
+  ],
+];
+
+describe('InterstitialAdController', () => {
+  it.each(scenarios)('%s', async (_name, run, units) => {
+    await run(harness(units));
+  });
+});

@@ -1,0 +1,94 @@
+// Shows a full-screen advertisement before a module opens, at most once per minimum interval,
+// rotating between sources and obeying the remote advertising switch.
+import { AD_TYPE_INTERSTITIAL, type ModuleConfig } from '../app/config';
+import { consoleLog } from '../log/log';
+import type { CreateInterstitial } from '../platform/adNetwork/types';
+import type { MinIntervalHolder, TelemetryApi } from '../telemetry/types';
+import type { AdParticipant } from './AdManager';
+import type { InterstitialAdSource, InterstitialSourceHost } from './sources';
+
+export interface InterstitialControllerDeps {
+  readonly createInterstitial: CreateInterstitial;
+  /** The app-wide telemetry client, asked each time it is needed. */
+  readonly telemetry: () => TelemetryApi;
+  /** Milliseconds since the Unix epoch. */
+  readonly now?: () => number;
+  readonly log?: (line: string) => void;
+}
+
+export const ADMOB_NETWORK = 'admob';
+
+export class InterstitialAdController
+  implements AdParticipant, MinIntervalHolder, InterstitialSourceHost
+{
+  readonly sources: InterstitialAdSource[] = [];
+  /** Written by the telemetry client when a ping answer carries an interval. */
+  minIntervalMs = 0;
+  lastShownAtMs = 0;
+  lastShownSource: InterstitialAdSource | null = null;
+  pendingProceed: (() => void) | null = null;
+
+  readonly createInterstitial: CreateInterstitial;
+  readonly telemetry: () => TelemetryApi;
+  readonly log: (line: string) => void;
+  private readonly now: () => number;
+
+  constructor(deps: InterstitialControllerDeps) {
+    this.createInterstitial = deps.createInterstitial;
+    this.telemetry = deps.telemetry;
+    this.log = deps.log ?? consoleLog;
+    this.now = deps.now ?? Date.now;
+  }
+
+  addSource(source: InterstitialAdSource): void {
+    source.controller = this;
+    this.sources.push(source);
+  }
+
+  startLoading(): void {
+    for (const source of this.sources) {
+      source.controller = this;
+      source.startLoading();
+    }
+  }
+
+  interceptNavigation(module: ModuleConfig, proceed: () => void): boolean {
+    if (this.sources.length === 0 || module.interstitialAdTypes.length === 0) return false;
+    if (!module.interstitialAdTypes.includes(AD_TYPE_INTERSTITIAL)) return false;
+
+    const now = Math.trunc(this.now());
+    // A stale opening from an interstitial that never closed is dropped here.
+    this.pendingProceed = null;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+
+    let fallback: InterstitialAdSource | null = null;
+    for (const candidate of this.sources) {
+      if (!candidate.isLoading && !candidate.isLoaded) {
+        candidate.startLoading();
+        continue;
+      }
+      if (!candidate.isLoaded) continue;
+      if (!this.telemetry().isAdNetworkEnabled(ADMOB_NETWORK)) continue;
+      if (candidate !== this.lastShownSource) {
+        this.pendingProceed = proceed;
+        this.lastShownAtMs = now;
+        this.lastShownSource = candidate;
+        candidate.showLoaded();
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (!fallback) return false;
+    this.pendingProceed = proceed;
+    this.lastShownAtMs = now;
+    fallback.showLoaded();
+    return true;
+  }
+
+  /** Performs the held-back module opening, once. */
+  runPending(): void {
+    const pending = this.pendingProceed;
+    this.pendingProceed = null;
+    pending?.();
+  }
+}

@@ -1,0 +1,42 @@
+// The app-wide advertising objects, each created on first use and kept for the process.
+import type { AppServices } from '../app/services';
+import { adNetwork } from '../platform/adNetwork';
+import { permissions } from '../platform/permissions';
+import type { TelemetryApi } from '../telemetry/types';
+import { AdManager } from './AdManager';
+import { BannerAdProvider } from './BannerAdProvider';
+import { InterstitialAdController } from './InterstitialAdController';
+import { NativeAdProvider } from './NativeAdProvider';
+
+let manager: AdManager | null = null;
+let banners: BannerAdProvider | null = null;
+let natives: NativeAdProvider | null = null;
+
+export const appAdManager = (): AdManager => (manager ??= new AdManager(permissions));
+export const appBannerAdProvider = (): BannerAdProvider =>
+  (banners ??= new BannerAdProvider(adNetwork));
+export const appNativeAdProvider = (): NativeAdProvider =>
+  (natives ??= new NativeAdProvider(adNetwork));
+
+/** A new interstitial controller on the real network; the start sequence makes the one. */
+export function createAppInterstitialController(
+  telemetry: () => TelemetryApi,
+): InterstitialAdController {
+  return new InterstitialAdController({
+    createInterstitial: adNetwork.createInterstitial,
+    telemetry,
+  });
+}
+
+/** The advertising services screens read from context. */
+export function appAdServices(): Pick<AppServices, 'adManager' | 'bannerSlot' | 'nativeAdFor'> {
+  const opener = appAdManager();
+  return {
+    adManager: opener,
+    bannerSlot: (module) => appBannerAdProvider().bannerSlot(module),
+    nativeAdFor: (dashboard, onFailed) => appNativeAdProvider().nativeAdFor(dashboard, onFailed),
+  };
+}
+
+/** Drawn once beside the app's root, where a stand-in network shows full-screen advertisements. */
+export const AdOverlay = adNetwork.Overlay;

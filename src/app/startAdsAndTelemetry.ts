@@ -1,0 +1,50 @@
+// The advertising and telemetry set-up at start. Its caller does not wait for it.
+import type { AdParticipant } from '../ads/AdManager';
+import type { InterstitialAdController } from '../ads/InterstitialAdController';
+import type { BannerAdSource, NativeAdSource } from '../ads/sources';
+import type { DeviceInfoPort } from '../platform/deviceInfo';
+import type { MinIntervalHolder } from '../telemetry/types';
+import type { AppConfig, TelemetryServerConfig } from './config';
+
+/** Android API levels below this run without advertising and telemetry. */
+export const MIN_ANDROID_API_LEVEL = 20;
+
+export interface AdsAndTelemetryDeps {
+  readonly deviceInfo: DeviceInfoPort;
+  readonly adManager: { register(participant: AdParticipant): void };
+  readonly nativeAds: { addSource(source: NativeAdSource): void };
+  readonly bannerAds: AdParticipant & { addSource(source: BannerAdSource): void };
+  readonly createInterstitialController: () => InterstitialAdController;
+  /** Creates the app-wide telemetry client, which keeps the controller to write its interval. */
+  readonly createTelemetry: (
+    controller: MinIntervalHolder,
+    config: TelemetryServerConfig,
+  ) => unknown;
+}
+
+export async function startAdsAndTelemetry(
+  config: AppConfig,
+  deps: AdsAndTelemetryDeps,
+): Promise<void> {
+  if (deps.deviceInfo.os === 'android') {
+    const apiLevel = await deps.deviceInfo.androidApiLevel();
+    if (apiLevel < MIN_ANDROID_API_LEVEL) return;
+  }
+
+  for (const source of config.nativeAds) deps.nativeAds.addSource(source);
+
+  const controller = deps.createInterstitialController();
+  deps.createTelemetry(controller, config.telemetry);
+
+  if (config.interstitialAds.length > 0) {
+    for (const source of config.interstitialAds) controller.addSource(source);
+    deps.adManager.register(controller);
+    controller.minIntervalMs = config.interstitialIntervalMs;
+    controller.startLoading();
+  }
+
+  if (config.bannerAds.length > 0) {
+    for (const source of config.bannerAds) deps.bannerAds.addSource(source);
+    deps.adManager.register(deps.bannerAds);
+  }
+}

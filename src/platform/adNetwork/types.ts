@@ -1,0 +1,98 @@
+// The advertising network as the app uses it. Phones talk to the network's SDK; the browser and
+// tests use the house stand-in, which reports the same event kinds.
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type AdEventKind =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'clicked'
+  | 'impression'
+  | 'opened'
+  | 'leftApplication'
+  | 'closed'
+  | 'started'
+  | 'completed'
+  | 'rewarded';
+
+export type AdEventArgs = Readonly<Record<string, unknown>>;
+
+export type AdEventListener = (kind: AdEventKind, args: AdEventArgs) => void;
+
+export interface AdRequestOptions {
+  readonly requestNonPersonalizedAdsOnly: boolean;
+}
+
+/** One full-screen advertisement: loaded once, shown at most once. */
+export interface InterstitialAd {
+  load(): void;
+  /** Shows the advertisement only if the network still holds it loaded. */
+  show(): void;
+  isLoaded(): boolean;
+}
+
+export type CreateInterstitial = (
+  adUnitId: string,
+  listener: AdEventListener,
+  options: AdRequestOptions,
+) => InterstitialAd;
+
+export const BANNER_SIZES = { BANNER: { width: 320, height: 50 } } as const;
+export type BannerSize = keyof typeof BANNER_SIZES;
+
+export interface BannerViewProps {
+  readonly adUnitId: string;
+  readonly size: BannerSize;
+  readonly requestNonPersonalizedAdsOnly: boolean;
+  readonly listener: AdEventListener;
+}
+
+export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';
+
+/** Drives one native ad view; its load states arrive as later events. */
+export interface NativeAdController {
+  readonly id: string;
+  /** Returns the function that ends the subscription. */
+  subscribe(listener: (state: NativeAdLoadState) => void): () => void;
+}
+
+/** A text style as the native ad view takes it; colours are "#" + lower-case ARGB hex. */
+export interface NativeTextStyleOption {
+  readonly backgroundColor: string | null;
+  readonly fontSize: number;
+  readonly color: string;
+  readonly isVisible: boolean;
+}
+
+export interface NativeAdOptions {
+  readonly showMediaContent: boolean;
+  readonly ratingColor: string;
+  readonly adLabelTextStyle: NativeTextStyleOption;
+  readonly headlineTextStyle: NativeTextStyleOption;
+  readonly advertiserTextStyle: NativeTextStyleOption;
+  readonly bodyTextStyle: NativeTextStyleOption;
+  readonly storeTextStyle: NativeTextStyleOption;
+  readonly priceTextStyle: NativeTextStyleOption;
+  readonly callToActionStyle: NativeTextStyleOption;
+}
+
+export interface NativeAdViewProps {
+  readonly adUnitId: string;
+  readonly layout: 'full';
+  readonly numberOfAds: number;
+  /** Drawn while the advertisement loads and after it failed. */
+  readonly loadingView: ReactNode;
+  readonly errorView: ReactNode;
+  readonly controller: NativeAdController;
+  readonly options: NativeAdOptions;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+export interface AdNetwork {
+  readonly createInterstitial: CreateInterstitial;
+  readonly BannerView: ComponentType<BannerViewProps>;
+  readonly createNativeAdController: () => NativeAdController;
+  readonly NativeAdView: ComponentType<NativeAdViewProps>;
+  /** Drawn once beside the app's root: where a stand-in shows its full-screen advertisements. */
+  readonly Overlay: ComponentType;
+}
