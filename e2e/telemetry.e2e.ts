@@ -1,0 +1,183 @@
+import { createHmac } from 'crypto';
+
+import type { Page, Request } from '@playwright/test';
+
+import { serviceSettings } from '../src/app/serviceSettings';
+import { expect, openApp, test } from './fixtures';
+
+const telemetryHost = new URL(serviceSettings.telemetryBaseUrl).hostname;
+const dsn = new URL(serviceSettings.crashReportingDsn);
+const envelopeUrl = `https://${dsn.host}/api${dsn.pathname}/envelope/`;
+const appKey = serviceSettings.telemetryAppKey;
+const cors = { 'access-control-allow-origin': '*' };
+
+/** Stands in for the telemetry service; `answer` is the JSON body of the next ping answers. */
+async function serveTelemetry(page: Page, answer: () => object = () => ({})) {
+  const pings: string[] = [];
+  const reports: string[] = [];
+  let answered = 0;
+  await page.route(`https://${telemetryHost}/**`, async (route) => {
+    const url = route.request().url();
+    const isPing = new URL(url).pathname === '/v3/ping/';
+    (isPing ? pings : reports).push(url);
+    await route.fulfill({
+      status: 200,
+      headers: { ...cors, 'content-type': 'application/json' },
+      body: isPing ? JSON.stringify(answer()) : '',
+    });
+    if (isPing) answered++;
+  });
+  return { pings, reports, answered: () => answered };
+}
+
+/** Stands in for the crash ingest; returns the events of the envelopes it received. */
+async function serveIngest(page: Page) {
+  const events: Record<string, unknown>[] = [];
+  await page.route(`https://${dsn.host}/**`, async (route) => {
+    const request = route.request();
+    if (request.url().startsWith(envelopeUrl) && request.method() === 'POST') {
+      events.push(...eventsOf(request));
+    }
+    await route.fulfill({ status: 200, headers: cors, body: '{}' });
+  });
+  return events;
+}
+
+function eventsOf(request: Request): Record<string, unknown>[] {
+  // An envelope: a header line, then an item header line and its payload line per item.
+  const lines = (request.postData() ?? '').split('\n').filter((l) => l !== '');
+  const events: Record<string, unknown>[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    if (JSON.parse(lines[i]).type === 'event') events.push(JSON.parse(lines[i + 1]));
+  }
+  return events;
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const params = (url: string) => [...new URL(url).searchParams];
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+test('pings at start and on every return to the foreground', async ({ page }) => {
+  const service = await serveTelemetry(page);
+  const consoleText = consoleLines(page);
+  await openApp(page);
+  await expect.poll(() => service.pings.length).toBe(1);
+  expect(service.pings[0]).toMatch(
+    new RegExp(`^https://${telemetryHost}/v3/ping/\\?_v=3&a=${appKey}&l=1&f=0&_cb=\\d+$`),
+  );
+
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect.poll(() => service.pings.length).toBe(2);
+  expect(params(service.pings[1])).toEqual([
+    ['_v', '3'],
+    ['a', appKey],
+    ['l', '0'],
+    ['f', '1'],
+    ['_cb', expect.stringMatching(/^\d+$/)],
+  ]);
+  expect(consoleText).toContain(`Ping url -> ${service.pings[1]}`);
+  expect(consoleText.filter((t) => t.includes(dsn.username))).toEqual([]);
+});
+
+test('an opened interstitial sends one report whose signature the service can check', async ({
+  page,
+}) => {
+  const service = await serveTelemetry(page);
+  await openApp(page);
+  await expect.poll(() => service.answered()).toBe(1);
+
+  await page.getByText('Photo Gallery').click();
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  await expect(close).toBeVisible();
+  await expect.poll(() => service.reports.length).toBe(1);
+
+  const report = new URL(service.reports[0]);
+  expect(report.pathname).toBe('/v3/event/');
+  const sent = Object.fromEntries(report.searchParams);
+  expect(Object.keys(sent)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  expect(sent).toMatchObject({ _v: '3', a: appKey, n: 'admob', e: 'i' });
+  const expected = createHmac('sha1', Buffer.from(serviceSettings.telemetrySigningKey, 'utf8'))
+    .update(`${sent.a}:${sent.t}:${sent.n}:${sent.e}`, 'utf8')
+    .digest('base64url')
+    .toLowerCase();
+  expect(sent._s).toBe(expected);
+
+  await close.click();
+  await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
+  expect(service.reports).toHaveLength(1);
+});
+
+test('a remote switch-off stops interstitials', async ({ page }) => {
+  const service = await serveTelemetry(page, () => ({ isEnabled: false }));
+  const logged = consoleLines(page);
+  await openApp(page);
+  await expect.poll(() => service.answered()).toBe(1);
+  // An interstitial is ready, so only the switch keeps it away.
+  await expect
+    .poll(() => logged.some((l) => l.startsWith('Admob Interstitial Ad: loaded')))
+    .toBe(true);
+
+  await page.getByText('Photo Gallery').click();
+  await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close advertisement' })).toHaveCount(0);
+  expect(service.reports).toEqual([]);
+});
+
+test('an error after start reaches the ingest with the user, the tag and the navigation', async ({
+  page,
+}) => {
+  const service = await serveTelemetry(page, () => ({ isEnabled: false }));
+  const events = await serveIngest(page);
+  await openApp(page);
+  await expect.poll(() => service.answered()).toBe(1);
+
+  await page.getByText('Photo Gallery').click();
+  await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('boom');
+    });
+  });
+  await expect.poll(() => events.length).toBe(1);
+  // A second error shows that the first one was not reported twice.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('second');
+    });
+  });
+  await expect.poll(() => events.length).toBeGreaterThanOrEqual(2);
+  const [event, second] = events as {
+    user?: { id?: string };
+    tags?: Record<string, string>;
+    exception?: { values: { value: string }[] };
+    breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
+  }[];
+  expect([event, second].map((e) => e.exception?.values[0].value)).toEqual(['boom', 'second']);
+  expect(events).toHaveLength(2);
+  expect(event.user).toEqual({ id: serviceSettings.builderAppId });
+  expect(event.tags).toMatchObject({ builderVersion: '1.1.1' });
+  const moves = (event.breadcrumbs ?? [])
+    .filter((b) => b.category === 'navigation')
+    .map((b) => b.data);
+  // The first route shown, the push of the gallery and the pop back.
+  expect(moves).toHaveLength(3);
+  const [shown, push, pop] = moves;
+  expect(push).toEqual({ from: shown?.to, to: expect.stringContaining('photogallery') });
+  expect(pop).toEqual({ from: push?.to, to: shown?.to });
+});
