@@ -7,6 +7,7 @@ import { ThemeScope, useResolvedTheme } from '../app/ThemeContext';
 import { toCss } from '../app/theme';
 import { SearchContent } from '../modules/search/SearchContent';
 import { SearchScope, usePageSearchHolders } from '../modules/search/SearchScope';
+import { DrawerPage, usePageDrawer } from './drawer';
 import { PageAppBar, appBarElevation } from './PageAppBar';
 
 export interface PageScaffoldProps {
@@ -20,10 +21,12 @@ export function PageScaffold({ config, body }: PageScaffoldProps) {
   const { bannerSlot } = useServices();
   const banner = bannerSlot(config);
   const search = usePageSearchHolders();
+  const drawer = usePageDrawer(config);
   return (
     <ThemeScope theme={theme}>
       <SearchScope search={search}>
-        <View
+        <DrawerPage
+          drawer={drawer}
           style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
           testID="page-scaffold"
         >
@@ -31,6 +34,7 @@ export function PageScaffold({ config, body }: PageScaffoldProps) {
             title={config.title}
             actions={config.actions}
             showLeading={config.navigationStyle !== 'none'}
+            openDrawer={drawer.openDrawer}
             elevation={appBarElevation(theme)}
             onSearchText={search.results.updateQuery}
           />
@@ -38,7 +42,7 @@ export function PageScaffold({ config, body }: PageScaffoldProps) {
             <SearchContent content={body} variant="page" />
           </View>
           {banner}
-        </View>
+        </DrawerPage>
       </SearchScope>
     </ThemeScope>
   );

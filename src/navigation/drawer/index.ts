@@ -1,0 +1,1 @@
+export { DrawerPage, type PageDrawer, useDrawerOpener, usePageDrawer } from './PageDrawer';

@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+
+import { InAppWebView } from './index';
+import { allowsNavigation } from './InAppWebView.native';
+import { isReachable } from './reachability';
+
+const ERROR_URI = 'file:///cache/error_page.html';
+
+jest.mock('./errorPage', () => ({ resolveAssetUri: jest.fn(async () => ERROR_URI) }));
+
+const webView = () => screen.UNSAFE_getByType(WebView).props;
+
+describe('in-app web view on phones', () => {
+  it('loads the address with the page options and swaps in the error page on a load error', async () => {
+    render(<InAppWebView url="https://example.com/privacy" errorPage={1} title="Privacy policy" />);
+    expect(webView()).toMatchObject({
+      source: { uri: 'https://example.com/privacy' },
+      mediaPlaybackRequiresUserAction: false,
+      scalesPageToFit: false,
+      accessibilityLabel: 'Privacy policy',
+    });
+    expect(webView().allowFileAccess).toBeUndefined();
+
+    await act(async () => {
+      webView().onError({ nativeEvent: { url: 'https://example.com/privacy', code: -2, description: 'offline' } });
+    });
+    expect(webView()).toMatchObject({ source: { uri: ERROR_URI }, allowFileAccess: true });
+  });
+
+  it('shows the error page at once for an address that is not a web address', async () => {
+    render(<InAppWebView url="javascript:alert(1)" errorPage={1} title="Privacy policy" />);
+    await act(async () => {});
+    expect(webView().source).toEqual({ uri: ERROR_URI });
+  });
+
+  it.each([
+    ['https://example.com/terms', undefined, true],
+    ['http://example.com/', undefined, true],
+    ['about:blank', undefined, true],
+    ['mailto:privacy@example.com', undefined, false],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined, false],
+    ['file:///data/local/secret.html', undefined, false],
+    [ERROR_URI, ERROR_URI, true],
+  ])('follows %s inside the view: %s', (url, errorPage, expected) => {
+    expect(allowsNavigation(url, errorPage)).toBe(expected);
+  });
+});
+
+describe('isReachable', () => {
+  it.each([
+    ['a host that answers', () => Promise.resolve({}), true],
+    ['a host that cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('%s', async (_name, probe, expected) => {
+    await expect(isReachable('https://example.com/', probe)).resolves.toBe(expected);
+  });
+
+  it('does not probe what is not a web address', async () => {
+    const probe = jest.fn(() => Promise.resolve({}));
+    await expect(isReachable('javascript:alert(1)', probe)).resolves.toBe(false);
+    expect(probe).not.toHaveBeenCalled();
+  });
+
+  it('gives up on a host that never answers and aborts the request', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const probe = jest.fn((_url: string, s: AbortSignal) => {
+      signal = s;
+      return new Promise(() => {});
+    });
+    const answer = isReachable('https://example.com/', probe, 1000);
+    jest.advanceTimersByTime(1000);
+    await expect(answer).resolves.toBe(false);
+    expect(signal?.aborted).toBe(true);
+    jest.useRealTimers();
+  });
+});
