@@ -32,7 +32,7 @@ export interface HouseAdsSettings {
 }
 
 export const defaultHouseAdsSettings: HouseAdsSettings = {
-  loadDelayMs: 300,
+  loadDelayMs: 100,
   bannerFails: false,
   interstitialFails: false,
   nativeFails: false,
@@ -369,7 +369,7 @@ const styles = StyleSheet.create({
   bannerSubtitle: { fontSize: 12, color: '#44474a' },
   bannerBadge: {
     fontSize: 10,
-    color: '#ffffff',
+    color: '#1a1c1e',
     backgroundColor: '#ffcc66',
     paddingHorizontal: 4,
     marginRight: 8,
