@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const PRIVACY_URL = 'https://northlight-studio.example.com/privacy-policy';
+
+async function openAbout(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+}
+
+async function openTerms(page: Page) {
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  return page.frameLocator('iframe[title="Privacy policy"]');
+}
+
+test('About shows the app, its developer and the terms near the foot', async ({ page, pageErrors }) => {
+  await openAbout(page);
+  const version = page.getByText('VERSION 1.1.1 / 1.0.2', { exact: true });
+  const title = page.getByText('"Calm Horizons"', { exact: true });
+  const developer = page.getByText('Northlight Studio', { exact: true });
+  const developerPage = page.getByRole('button', { name: "DEVELOPER'S PAGE" });
+  const terms = page.getByRole('button', { name: 'Terms & Conditions' });
+  for (const l of [version, title, developer, developerPage, terms]) await expect(l).toBeVisible();
+
+  // The free height is shared 1 : 4 above the button and above the terms, which end 30 from the foot.
+  const [v, t, d, b, k] = await Promise.all(
+    [version, title, developer, developerPage, terms].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(v.y).toBeLessThan(t.y);
+  expect(t.y).toBeLessThan(d.y);
+  const viewport = page.viewportSize()!;
+  expect(viewport.height - (k.y + k.height)).toBeCloseTo(30, 0);
+  const upper = b.y - (d.y + d.height) - 8;
+  const line = (await page.getByTestId('about-empty-line').boundingBox())!;
+  const lower = k.y - (line.y + line.height) - 32 - 8;
+  expect(upper).toBeGreaterThan(20);
+  expect(lower / upper).toBeCloseTo(4, 1);
+
+  // On a short screen the column scrolls, with its scroll bar kept visible.
+  await page.setViewportSize({ width: viewport.width, height: 300 });
+  const scroller = page.getByTestId('about-scroll');
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight))
+    .toBe(true);
+  expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('scroll');
+  await terms.scrollIntoViewIfNeeded();
+  await expect(terms).toBeInViewport();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the privacy page shows the bundled error page offline and goes back to About', async ({
+  page,
+  pageErrors,
+}) => {
+  await openAbout(page);
+  const frame = await openTerms(page);
+  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the privacy page frames the policy when its host answers', async ({ page, pageErrors }) => {
+  await page.route(`${PRIVACY_URL}**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>Privacy</title><h1>Privacy policy of Northlight Studio</h1>',
+    }),
+  );
+  await openAbout(page);
+  const frame = await openTerms(page);
+  await expect(frame.getByRole('heading', { name: 'Privacy policy of Northlight Studio' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
