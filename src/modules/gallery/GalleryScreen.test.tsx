@@ -27,11 +27,11 @@ function openGallery(galleryPhotos?: readonly Photo[]) {
 }
 
 const grid = () => screen.getByTestId('galleryPhotosGridView');
-/** Gives the grid a viewport, as a device does once it is laid out. */
-const layOut = async (height = 4000) => {
+/** Gives the grid a viewport, as a device does, and lets the list render the rows now in view. */
+const layOut = (height = 4000) => {
   fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
-  // The list renders the newly visible rows in a later batch.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The list renders further rows in batches on its timers.
+  act(() => jest.advanceTimersByTime(500));
 };
 const scrollTo = (y: number) =>
   fireEvent.scroll(grid(), {
@@ -41,6 +41,13 @@ const scrollTo = (y: number) =>
       layoutMeasurement: { width: 412, height: 800 },
     },
   });
+// Fake timers keep the list's batched rendering inside the test's control.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 const tileLabels = () =>
   screen.getAllByLabelText(/^Picture \d+ of \d+$/).map((t) => t.props.accessibilityLabel);
 
@@ -48,7 +55,7 @@ describe('gallery screen with the pictures of the app', () => {
   it('shows every picture in the definition’s order, each as its thumbnail', async () => {
     openGallery();
     await screen.findByLabelText('Picture 1 of 13');
-    await layOut();
+    layOut();
     expect(tileLabels()).toEqual(PICTURES.map((_, i) => `Picture ${i + 1} of 13`));
     PICTURES.forEach(([file], i) => {
       const tile = screen.getByLabelText(`Picture ${i + 1} of 13`);
@@ -93,7 +100,9 @@ describe('gallery screen with the pictures of the app', () => {
       expect(paginations()).toBe(0);
       scrollTo(1200);
       expect(paginations()).toBe(1);
-      scrollTo(1150);
+      // Bounced past the end, then settling back up onto it: neither asks again.
+      scrollTo(1250);
+      scrollTo(1200);
       expect(paginations()).toBe(1);
       expect(screen.getByLabelText('Picture 1 of 13')).toBeTruthy();
     } finally {

@@ -95,10 +95,18 @@ function PhotoTileView({ photo, photos, index, size }: PhotoTileProps) {
           onLoad={onLoad}
           onError={onError}
           accessible={false}
+          // Decorative: the tile's label names the picture.
+          accessibilityLabel=""
         />
       )}
       {spinnerShown && status !== 'failed' && (
-        <Animated.View pointerEvents="none" style={[styles.spinner, { opacity: spinnerOpacity }]}>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.spinner, { opacity: spinnerOpacity }]}
+          // The tile's own label speaks for it.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <ActivityIndicator size={SPINNER_SIZE} />
         </Animated.View>
       )}
