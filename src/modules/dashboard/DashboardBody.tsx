@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  useAnimatedValue,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +22,7 @@ import { usePageSearch } from '../search/SearchScope';
 import { DashboardGrid } from './DashboardGrid';
 import { HEADER_ANIMATION_MS, expandedHeightFrames } from './dashboardHeader';
 import { resolveItems } from './resolveItems';
+import { useAnimatedNumber } from '../search/useAnimatedNumber';
 
 // Flutter-style decelerate: 1 - (1 - t)^2.
 const DECELERATE = Easing.out(Easing.quad);
@@ -53,7 +53,7 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
   const insets = useSafeAreaInsets();
 
   // 0 while the search bar is closed, 1 while it is open.
-  const progress = useAnimatedValue(search?.bar.isOpen ? 1 : 0);
+  const progress = useAnimatedNumber(search?.bar.isOpen ? 1 : 0);
   useEffect(() => {
     if (!search) return;
     return search.bar.subscribe((state) => {
@@ -73,7 +73,7 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
     [progress, insets.top, headerHeight],
   );
 
-  const scrollY = useAnimatedValue(0);
+  const scrollY = useAnimatedNumber(0);
   const [tilesUnder, setTilesUnder] = useState(false);
   const onScroll = useMemo(
     () =>

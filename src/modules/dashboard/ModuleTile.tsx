@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss, toTextStyle } from '../../app/theme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { DecorativeImage } from './DecorativeImage';
 
 function CircleAvatar({ spec }: { spec: CircleAvatarSpec }) {
   const size = spec.radius * 2;
@@ -25,14 +25,7 @@ function CircleAvatar({ spec }: { spec: CircleAvatarSpec }) {
         },
       ]}
     >
-      {source !== undefined && (
-        <Image
-          source={source}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-        />
-      )}
+      <DecorativeImage source={source} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { imageAssets } from '../../app/assets.generated';
 import type { NativeAdCardItem } from '../../app/config';
 import { useServices } from '../../app/services';
 import { toCss } from '../../app/theme';
+import { DecorativeImage } from './DecorativeImage';
 import { useRemoveItem } from './removeItem';
 
 /** The dashboard card that holds the native advertisement over its background image. */
@@ -33,15 +33,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardItem }) {
       accessibilityLabel="Advertisement"
       testID="native-ad-card"
     >
-      {background !== undefined && (
-        <Image
-          source={background}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-        />
-      )}
+      <DecorativeImage source={background} />
       <View style={styles.content}>{nativeAdFor(card.dashboard, onFailed)}</View>
       <View
         pointerEvents="none"

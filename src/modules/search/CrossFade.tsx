@@ -1,12 +1,7 @@
-import { type ReactNode, useEffect } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  type ViewStyle,
-  useAnimatedValue,
-} from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, type ViewStyle } from 'react-native';
+
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 export const CROSS_FADE_MS = 200;
 
@@ -31,9 +26,13 @@ function hiddenProps(hidden: boolean) {
   };
 }
 
-/** Two stacked layers, one shown; switching fades linearly over 200 ms. */
+/**
+ * Two stacked layers, one shown; switching fades linearly over 200 ms. The first layer stays
+ * mounted (it holds the page's state); the second is dropped once it has faded out.
+ */
 export function CrossFade({ showSecond, first, second, fill }: CrossFadeProps) {
-  const progress = useAnimatedValue(showSecond ? 1 : 0);
+  const progress = useAnimatedNumber(showSecond ? 1 : 0);
+  const [settledOnSecond, setSettledOnSecond] = useState(showSecond);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
@@ -41,7 +40,9 @@ export function CrossFade({ showSecond, first, second, fill }: CrossFadeProps) {
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setSettledOnSecond(showSecond);
+    });
     return () => animation.stop();
   }, [progress, showSecond]);
 
@@ -63,7 +64,7 @@ export function CrossFade({ showSecond, first, second, fill }: CrossFadeProps) {
         {...hiddenProps(!showSecond)}
         testID="cross-fade-second"
       >
-        {second}
+        {(showSecond || settledOnSecond) && second}
       </Animated.View>
     </Animated.View>
   );

@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  I18nManager,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  useAnimatedValue,
-} from 'react-native';
+import { Animated, Easing, I18nManager, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +11,7 @@ import { useCubitState } from '../../state/useCubitState';
 import type { SearchBarCubit } from './SearchBarCubit';
 import { usePageSearch } from './SearchScope';
 import { useSearchKeys } from './searchKeys';
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 export const SEARCH_BAR_HEIGHT = 56;
 export const SEARCH_BAR_ANIMATION_MS = 400;
@@ -46,7 +38,7 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
   // The bar leaves the layout only once its hide animation has finished.
   const [settledClosed, setSettledClosed] = useState(!open);
   const shown = open || !settledClosed;
-  const progress = useAnimatedValue(open ? 1 : 0);
+  const progress = useAnimatedNumber(open ? 1 : 0);
 
   const onClosed = useEffectEvent(() => {
     setText('');
@@ -111,6 +103,7 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
           accessibilityLabel="Close search"
           size={24}
           style={styles.button}
+          containerColor="transparent"
           icon={({ size }) => (
             <MaterialIcons
               name="arrow-back"
@@ -146,6 +139,7 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
           accessibilityLabel="Search"
           size={24}
           style={styles.button}
+          containerColor="transparent"
           icon={({ size }) => <MaterialIcons name="search" size={size} color={iconColor} />}
           onPress={() => {
             onSearchText(text);
@@ -175,7 +169,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingHorizontal: 4,
     borderWidth: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The browser's focus ring would draw the outline the field is meant not to have.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
   },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

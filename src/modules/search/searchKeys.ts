@@ -13,7 +13,6 @@ export function useSearchKeys(bar: SearchBarCubit, pageFocused: boolean): void {
   useEffect(() => {
     if (!pageFocused || typeof document === 'undefined') return;
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.defaultPrevented) return;
       if (e.key === 'Escape' && bar.isOpen) {
         e.preventDefault();
         bar.closeSearch();
@@ -30,7 +29,8 @@ export function useSearchKeys(bar: SearchBarCubit, pageFocused: boolean): void {
         bar.openSearch();
       }
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // Capture: the search field stops its key events from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [bar, pageFocused]);
 }
