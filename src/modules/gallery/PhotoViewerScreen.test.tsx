@@ -1,0 +1,146 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PaperProvider, Snackbar } from 'react-native-paper';
+
+import { AppConfigContext } from '../../app/AppConfigContext';
+import { buildAppConfig, buildPhotos } from '../../app/definition';
+import { toPaperTheme } from '../../app/paperTheme';
+import { toCss } from '../../app/theme';
+import { PHOTO_VIEWER } from '../../navigation/internalRoutes';
+import { heroTag } from './heroTag';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
+
+const Stack = createNativeStackNavigator();
+const Home = () => <View />;
+const photos = buildPhotos();
+const config = buildAppConfig();
+
+async function openViewer(initialIndex: number) {
+  render(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <AppConfigContext.Provider value={config}>
+        <PaperProvider theme={toPaperTheme(config.theme)}>
+          <NavigationContainer
+            initialState={{
+              routes: [{ name: 'Home' }, { name: PHOTO_VIEWER, params: { initialIndex, photos } }],
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={Home} />
+              <Stack.Screen name={PHOTO_VIEWER} component={PhotoViewerScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </AppConfigContext.Provider>
+    </GestureHandlerRootView>,
+  );
+  // The pager reports its first page and scale right after mounting.
+  await act(async () => {});
+}
+
+/** Runs a gesture; what it hands to the JS thread arrives as microtasks, flushed here. */
+const gesture = (testId: string, events: Parameters<typeof fireGestureHandler>[1]) =>
+  act(async () => fireGestureHandler(getByGestureTestId(testId), events));
+const tap = () =>
+  gesture('tap', [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+const elapse = async () => {
+  for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(100));
+};
+const background = () =>
+  StyleSheet.flatten(screen.getByTestId('photo-viewer').props.style).backgroundColor;
+
+describe('photo viewer', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each<[typeof Platform.OS, boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])(
+    'on %s opens on the tapped picture with its name and the buttons',
+    async (platform, wallpaper) => {
+      Platform.OS = platform;
+      await openViewer(4);
+      expect(screen.getByText(photos[4].name)).toBeTruthy();
+      expect(screen.getByTestId(heroTag(photos[4].image))).toBeTruthy();
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+      expect(screen.getByLabelText('Zoom')).toBeTruthy();
+      expect(screen.getByLabelText('Share')).toBeTruthy();
+      expect(screen.queryByLabelText('SET AS WALLPAPER') !== null).toBe(wallpaper);
+    },
+  );
+
+  it('a single tap hides the bars on black; another brings them back', async () => {
+    await openViewer(2);
+    await screen.findByText(photos[2].name);
+    expect(background()).toBe(toCss(config.theme.colorScheme.background));
+    await tap();
+    expect(screen.queryByText(photos[2].name)).toBeNull();
+    expect(screen.queryByLabelText('Share')).toBeNull();
+    expect(background()).toBe('#000000');
+    await tap();
+    expect(screen.getByText(photos[2].name)).toBeTruthy();
+    expect(screen.getByLabelText('Zoom')).toBeTruthy();
+  });
+
+  it('the zoom button hides the bars; pinching below fitted shows them again', async () => {
+    await openViewer(0);
+    fireEvent.press(await screen.findByLabelText('Zoom'));
+    expect(screen.queryByText(photos[0].name)).toBeNull();
+    await gesture('pinch', [
+      { state: State.BEGAN, scale: 1, focalX: 100, focalY: 100 },
+      { state: State.ACTIVE, scale: 1, focalX: 100, focalY: 100 },
+      { scale: 0.5, focalX: 100, focalY: 100 },
+    ]);
+    expect(screen.getByText(photos[0].name)).toBeTruthy();
+  });
+
+  it('shows a failed wallpaper on the error colour', async () => {
+    jest.useFakeTimers();
+    try {
+      // The module is not built into tests, so the setter answers the error text.
+      Platform.OS = 'android';
+      await openViewer(1);
+      fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+      await elapse();
+      fireEvent.press(screen.getByText('Both'));
+      await elapse();
+      const message = screen.getByText('There was an error.');
+      expect(StyleSheet.flatten(message.props.style).color).toBe(
+        toCss(config.theme.colorScheme.onError),
+      );
+      const bar = screen.UNSAFE_getByType(Snackbar);
+      expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(
+        toCss(config.theme.colorScheme.error),
+      );
+      expect(bar.props.duration).toBe(4000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the title follows the page', async () => {
+    jest.useFakeTimers();
+    try {
+      await openViewer(2);
+      await screen.findByText(photos[2].name);
+      await gesture('pan', [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: -10, velocityX: -1000 },
+        { translationX: -200, velocityX: -1000 },
+        { state: State.END, translationX: -200, velocityX: -1000 },
+      ]);
+      expect(screen.getByText(photos[2].name)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText(photos[3].name)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

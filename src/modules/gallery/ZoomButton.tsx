@@ -1,0 +1,15 @@
+import { FAB } from 'react-native-paper';
+
+import { materialIcon } from './actionIcon';
+
+/** Zooms the picture to cover the screen (the viewer also hides its bars). */
+export function ZoomButton({ onPress }: { onPress: () => void }) {
+  return (
+    <FAB
+      icon={materialIcon('zoom-out-map')}
+      accessibilityLabel="Zoom"
+      testID="zoom-button"
+      onPress={onPress}
+    />
+  );
+}

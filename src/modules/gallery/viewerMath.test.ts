@@ -1,0 +1,131 @@
+import {
+  coveringScale,
+  doubleTapScale,
+  fitInside,
+  pageStride,
+  scaleStateOf,
+  settlePage,
+  stepScale,
+  zoomTarget,
+} from './viewerMath';
+import {
+  initialViewerState,
+  viewerReducer,
+  type ViewerEvent,
+  type ViewerState,
+} from './viewerState';
+
+const box = { width: 400, height: 800 };
+
+describe('fitting a picture to the screen', () => {
+  it.each([
+    ['wide', { width: 2000, height: 1000 }, { width: 400, height: 200 }, 4],
+    ['tall', { width: 1000, height: 4000 }, { width: 200, height: 800 }, 2],
+    ['same shape', { width: 1000, height: 2000 }, { width: 400, height: 800 }, 1],
+    ['unknown size', null, { width: 400, height: 800 }, 1],
+    ['zero size', { width: 0, height: 0 }, { width: 400, height: 800 }, 1],
+  ])('%s: fitted size and covering scale', (_name, content, fitted, cover) => {
+    expect(fitInside(content, box)).toEqual(fitted);
+    expect(coveringScale(fitInside(content, box), box)).toBe(cover);
+  });
+});
+
+describe('double tap', () => {
+  const cover = 4;
+  it.each([
+    ['fitted', 1, 'initial', 4],
+    ['covering', 4, 'covering', 1],
+    ['zoomed in between', 2.5, 'zoomedIn', 1],
+    ['zoomed in to the maximum', 8, 'zoomedIn', 1],
+    ['pinched below fitted', 0.7, 'zoomedOut', 1],
+  ])('from %s (%d) goes to %d', (_name, scale, state, to) => {
+    expect(scaleStateOf(scale, cover)).toBe(state);
+    expect(doubleTapScale(scaleStateOf(scale, cover), cover)).toBe(to);
+  });
+
+  it('zooms toward the tapped point without showing past the edges', () => {
+    const fitted = { width: 400, height: 200 };
+    const fromFitted = { scale: 1, x: 0, y: 0 };
+    // A tap 50 right of centre stays under the finger at 4x.
+    expect(zoomTarget(fromFitted, 4, { x: 50, y: 0 }, fitted, box)).toEqual({
+      scale: 4,
+      x: -150,
+      y: 0,
+    });
+    // Near the edge the picture stops at its border: (1600 - 400) / 2 = 600.
+    expect(zoomTarget(fromFitted, 4, { x: 190, y: 0 }, fitted, box).x).toBe(-570);
+    expect(zoomTarget(fromFitted, 4, { x: 250, y: 0 }, fitted, box).x).toBe(-600);
+    expect(zoomTarget({ scale: 4, x: -600, y: 0 }, 1, { x: 10, y: 10 }, fitted, box)).toEqual({
+      scale: 1,
+      x: 0,
+      y: 0,
+    });
+  });
+});
+
+describe('zoom keys', () => {
+  it.each([
+    [1, 1, 3],
+    [3, 1, 6],
+    [6, 1, 6],
+    [2, 1, 3],
+    [6, -1, 3],
+    [3, -1, 1],
+    [2, -1, 1],
+    [1, -1, 1],
+  ])('from %d, step %d goes to %d (covering 3)', (scale, direction, to) => {
+    expect(stepScale(scale, 3, direction as 1 | -1)).toBe(to);
+  });
+});
+
+describe('settling a drag', () => {
+  const stride = pageStride(400);
+  it.each([
+    ['barely moved', 2, 2.1, 0, 2],
+    ['dragged past halfway', 2, 2.6, 0, 3],
+    ['flung forward a little', 2, 2.1, -800, 3],
+    ['flung back a little', 2, 1.9, 800, 1],
+    ['flung against the drag', 2, 2.3, 800, 2],
+    ['never more than one page', 2, 4, 0, 3],
+    ['not before the first', 0, -0.4, 900, 0],
+    ['not after the last', 12, 12.4, -900, 12],
+  ])('%s', (_name, from, position, velocity, to) => {
+    expect(settlePage(from, position * stride, velocity, stride, 13)).toBe(to);
+  });
+});
+
+describe('viewer page state', () => {
+  const shown = initialViewerState(4);
+  const hidden: ViewerState = { currentIndex: 4, barsVisible: false };
+  it.each<[string, ViewerState, ViewerEvent, ViewerState]>([
+    ['a tap hides the bars', shown, { type: 'tapped' }, hidden],
+    ['another tap shows them', hidden, { type: 'tapped' }, shown],
+    ['the zoom button hides them', shown, { type: 'zoomPressed' }, hidden],
+    [
+      'pinching below fitted shows them',
+      hidden,
+      { type: 'scaleStateChanged', state: 'zoomedOut' },
+      shown,
+    ],
+    [
+      'covering leaves them hidden',
+      hidden,
+      { type: 'scaleStateChanged', state: 'covering' },
+      hidden,
+    ],
+    [
+      'paging moves the title',
+      shown,
+      { type: 'pageChanged', index: 5 },
+      { ...shown, currentIndex: 5 },
+    ],
+    [
+      'paging keeps the bars hidden',
+      hidden,
+      { type: 'pageChanged', index: 3 },
+      { ...hidden, currentIndex: 3 },
+    ],
+  ])('%s', (_name, before, event, after) => {
+    expect(viewerReducer(before, event)).toEqual(after);
+  });
+});

@@ -1,0 +1,131 @@
+// Geometry of the zoomable pager. Every function here runs on the UI thread inside gesture
+// handlers as well as on the JS thread, hence the worklet markers.
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Transform {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export type ScaleState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
+
+/** Pages are a screen wide with a tenth of a screen between neighbours. */
+export const PAGE_GAP_FRACTION = 0.1;
+/** The farthest a pinch may shrink the picture before it springs back to fitted. */
+export const MIN_PINCH_SCALE = 0.6;
+/** Maximum zoom, as a multiple of the covering scale. */
+export const MAX_COVER_MULTIPLE = 2;
+
+const EPSILON = 0.005;
+
+/** The size at which the whole picture is visible inside the box, centred. */
+export function fitInside(content: Size | null, box: Size): Size {
+  'worklet';
+  if (!content || !(content.width > 0) || !(content.height > 0)) return box;
+  const ratio = content.width / content.height;
+  if (box.width / ratio <= box.height) return { width: box.width, height: box.width / ratio };
+  return { width: box.height * ratio, height: box.height };
+}
+
+/** The scale, relative to fitted, at which the picture covers the whole box. */
+export function coveringScale(fitted: Size, box: Size): number {
+  'worklet';
+  if (!(fitted.width > 0) || !(fitted.height > 0)) return 1;
+  return Math.max(1, box.width / fitted.width, box.height / fitted.height);
+}
+
+/** How far the picture may move from centre at a scale before showing past its edges. */
+export function panBounds(fitted: Size, box: Size, scale: number): { x: number; y: number } {
+  'worklet';
+  return {
+    x: Math.max(0, fitted.width * scale - box.width) / 2,
+    y: Math.max(0, fitted.height * scale - box.height) / 2,
+  };
+}
+
+export function clampTo(value: number, bound: number): number {
+  'worklet';
+  if (!(bound > 0)) return 0;
+  return Math.min(Math.max(value, -bound), bound);
+}
+
+/**
+ * The translation at `toScale` that keeps the picture's point under `focal` (relative to the
+ * box centre) where it is.
+ */
+export function zoomAbout(from: Transform, toScale: number, focal: { x: number; y: number }) {
+  'worklet';
+  const k = toScale / from.scale;
+  return { x: focal.x - k * (focal.x - from.x), y: focal.y - k * (focal.y - from.y) };
+}
+
+/** The transform at `toScale` around `focal`, kept inside the picture's bounds. */
+export function zoomTarget(
+  from: Transform,
+  toScale: number,
+  focal: { x: number; y: number },
+  fitted: Size,
+  box: Size,
+): Transform {
+  'worklet';
+  const t = zoomAbout(from, toScale, focal);
+  const b = panBounds(fitted, box, toScale);
+  return { scale: toScale, x: clampTo(t.x, b.x), y: clampTo(t.y, b.y) };
+}
+
+export function scaleStateOf(scale: number, cover: number): ScaleState {
+  'worklet';
+  if (Math.abs(scale - 1) < EPSILON) return 'initial';
+  if (Math.abs(scale - cover) < EPSILON) return 'covering';
+  return scale < 1 ? 'zoomedOut' : 'zoomedIn';
+}
+
+/** Double tap: fitted goes to covering, anything else back to fitted. */
+export function doubleTapScale(state: ScaleState, cover: number): number {
+  'worklet';
+  return state === 'initial' ? cover : 1;
+}
+
+/** The next scale for a zoom-in (+1) or zoom-out (−1) key: fitted, covering, maximum. */
+export function stepScale(scale: number, cover: number, direction: 1 | -1): number {
+  'worklet';
+  const stops = [1, cover, cover * MAX_COVER_MULTIPLE];
+  if (direction > 0) {
+    for (const stop of stops) if (stop > scale + EPSILON) return stop;
+    return stops[2];
+  }
+  for (let i = stops.length - 1; i >= 0; i--) if (stops[i] < scale - EPSILON) return stops[i];
+  return 1;
+}
+
+export function pageStride(width: number): number {
+  'worklet';
+  return width * (1 + PAGE_GAP_FRACTION);
+}
+
+const FLING_VELOCITY = 500;
+
+/**
+ * The page a drag that started on `from` settles on: a fling goes one page its way, otherwise
+ * the nearest page; never more than one page, never outside the list.
+ */
+export function settlePage(
+  from: number,
+  scroll: number,
+  velocityX: number,
+  stride: number,
+  count: number,
+): number {
+  'worklet';
+  const position = stride > 0 ? scroll / stride : from;
+  let to = Math.round(position);
+  if (velocityX <= -FLING_VELOCITY && position > from) to = from + 1;
+  if (velocityX >= FLING_VELOCITY && position < from) to = from - 1;
+  to = Math.min(Math.max(to, from - 1), from + 1);
+  return Math.min(Math.max(to, 0), count - 1);
+}

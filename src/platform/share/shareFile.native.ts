@@ -1,0 +1,12 @@
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import { safeFileName } from './fileName';
+import type { ShareFile } from './types';
+
+export const shareFile: ShareFile = async ({ title, fileName, mimeType, bytes }) => {
+  const file = new File(Paths.cache, safeFileName(fileName));
+  file.create({ overwrite: true });
+  file.write(bytes);
+  await Sharing.shareAsync(file.uri, { dialogTitle: title, mimeType });
+};
