@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import type { ModuleAction } from '../app/config';
 import { toCss } from '../app/theme';
-import { useAppBarStyle } from './AppBarContext';
+import { useAppBarStyle, barIconButtonStyle } from './AppBarContext';
 import { useAppNavigation } from './useAppNavigation';
 
 export const ABOUT_PATH = '/about';
@@ -14,6 +14,7 @@ function AboutButton() {
   const color = toCss(actionsIconTheme.color);
   return (
     <Appbar.Action
+      style={barIconButtonStyle}
       accessibilityLabel="About"
       testID="about-action"
       size={actionsIconTheme.size}

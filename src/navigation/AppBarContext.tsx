@@ -17,3 +17,9 @@ export const AppBarContext = createContext<AppBarStyle>({
 });
 
 export const useAppBarStyle = (): AppBarStyle => useContext(AppBarContext);
+
+/**
+ * Style for icon buttons drawn on a bar: the toolkit's Material 2018 surface would otherwise paint
+ * its surface colour (and a shadow) behind the glyph on the web.
+ */
+export const barIconButtonStyle = { backgroundColor: 'transparent', elevation: 0 } as const;

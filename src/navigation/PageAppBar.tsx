@@ -8,7 +8,7 @@ import { useAppTheme } from '../app/ThemeContext';
 import { type AppTheme, appBarColor, toCss, toTextStyle } from '../app/theme';
 import { SearchBar } from '../modules/search/SearchBar';
 import { usePageSearch } from '../modules/search/SearchScope';
-import { AppBarContext, type AppBarStyle } from './AppBarContext';
+import { AppBarContext, type AppBarStyle, barIconButtonStyle } from './AppBarContext';
 import { layoutActions } from './actionsLayout';
 import { useAppNavigation } from './useAppNavigation';
 
@@ -70,6 +70,7 @@ export function PageAppBar(props: PageAppBarProps) {
     if (props.openDrawer) {
       leading = (
         <Appbar.Action
+          style={barIconButtonStyle}
           icon="menu"
           color={iconColor}
           size={barStyle.iconTheme.size}
@@ -80,6 +81,7 @@ export function PageAppBar(props: PageAppBarProps) {
     } else if (navigation.canGoBack()) {
       leading = (
         <Appbar.BackAction
+          style={barIconButtonStyle}
           color={iconColor}
           size={barStyle.iconTheme.size}
           accessibilityLabel="Back"
@@ -120,6 +122,7 @@ export function PageAppBar(props: PageAppBarProps) {
                 contentStyle={{ backgroundColor: toCss(theme.colorScheme.background) }}
                 anchor={
                   <Appbar.Action
+                    style={barIconButtonStyle}
                     icon="dots-vertical"
                     color={toCss(barStyle.actionsIconTheme.color)}
                     accessibilityLabel="More options"

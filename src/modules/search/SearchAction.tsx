@@ -3,13 +3,14 @@ import { Appbar } from 'react-native-paper';
 
 import type { ModuleAction } from '../../app/config';
 import { toCss } from '../../app/theme';
-import { useAppBarStyle } from '../../navigation/AppBarContext';
+import { useAppBarStyle, barIconButtonStyle } from '../../navigation/AppBarContext';
 
 function SearchButton() {
   const { actionsIconTheme, openSearch } = useAppBarStyle();
   const color = toCss(actionsIconTheme.color);
   return (
     <Appbar.Action
+      style={barIconButtonStyle}
       accessibilityLabel="Search"
       testID="search-action"
       size={actionsIconTheme.size}

@@ -12,6 +12,7 @@ import type { SearchBarCubit } from './SearchBarCubit';
 import { usePageSearch } from './SearchScope';
 import { useSearchKeys } from './searchKeys';
 import { useAnimatedNumber } from './useAnimatedNumber';
+import { barIconButtonStyle } from '../../navigation/AppBarContext';
 
 export const SEARCH_BAR_HEIGHT = 56;
 export const SEARCH_BAR_ANIMATION_MS = 400;
@@ -102,7 +103,7 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
         <IconButton
           accessibilityLabel="Close search"
           size={24}
-          style={styles.button}
+          style={[styles.button, barIconButtonStyle]}
           containerColor="transparent"
           icon={({ size }) => (
             <MaterialIcons
@@ -138,7 +139,7 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
         <IconButton
           accessibilityLabel="Search"
           size={24}
-          style={styles.button}
+          style={[styles.button, barIconButtonStyle]}
           containerColor="transparent"
           icon={({ size }) => <MaterialIcons name="search" size={size} color={iconColor} />}
           onPress={() => {
