@@ -132,6 +132,7 @@ test('wallpaper: dismissing asks nothing more; "Both" ends in the error message;
   }
   await page.mouse.click(5, 5);
   await expect(dialogTitle).toHaveCount(0);
+  await expect(page.getByTestId('photo-viewer')).toBeFocused();
   await expect(page.getByText('There was an error.')).toHaveCount(0);
   expect(await progressSeen()).toBe(false);
   await expect(page.getByRole('heading', { name: THIRD.name })).toBeVisible();

@@ -126,15 +126,17 @@ export function PhotoViewerScreen() {
     controller.setScaleState('covering');
     dispatch({ type: 'zoomPressed' });
   }, [controller]);
+  const root = useRef<View>(null);
   const onBusyChange = useCallback((b: boolean) => {
     busy.current = b;
+    // A closed dialog took the focus with it; the viewer's keys should work again.
+    if (!b) reclaimFocus(root.current);
   }, []);
   const onMessage = useCallback(
     (text: string) => setSnack((s) => ({ id: (s?.id ?? 0) + 1, text })),
     [],
   );
 
-  const root = useRef<View>(null);
   useViewerKeys(root, (key) => {
     if (busy.current) return false;
     const page = nearestPage(pageController.page());
@@ -146,7 +148,7 @@ export function PhotoViewerScreen() {
         pager.current?.goTo(page - 1);
         return true;
       case 'Escape':
-        navigation.goBack();
+        if (navigation.canGoBack()) navigation.goBack();
         return true;
       case '+':
       case '=':
@@ -163,9 +165,9 @@ export function PhotoViewerScreen() {
 
   const opacity = useSharedValue(0);
   useEffect(() => {
-    opacity.value = withTiming(1, { duration: OPEN_FADE_MS });
+    opacity.set(withTiming(1, { duration: OPEN_FADE_MS }));
   }, [opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   const photo = photos[state.currentIndex];
   const background = state.barsVisible ? toCss(theme.colorScheme.background) : '#000000';
@@ -266,6 +268,12 @@ function useViewerKeys(root: { current: View | null }, onKey: (key: string) => b
     node.focus({ preventScroll: true });
     return () => node.removeEventListener('keydown', listener);
   }, [root]);
+}
+
+function reclaimFocus(root: View | null) {
+  if (Platform.OS !== 'web' || !root) return;
+  const node = root as unknown as HTMLElement;
+  if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
 }
 
 const styles = StyleSheet.create({
