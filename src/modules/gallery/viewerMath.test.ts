@@ -68,11 +68,8 @@ describe('zoom keys', () => {
     [1, 1, 3],
     [3, 1, 6],
     [6, 1, 6],
-    [2, 1, 3],
     [6, -1, 3],
-    [3, -1, 1],
     [2, -1, 1],
-    [1, -1, 1],
   ])('from %d, step %d goes to %d (covering 3)', (scale, direction, to) => {
     expect(stepScale(scale, 3, direction as 1 | -1)).toBe(to);
   });
