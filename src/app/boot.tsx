@@ -20,6 +20,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { installErrorGuard } from '../platform/errorGuard';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { buildAppConfig } from './definition';
+import { definitionOptionsFromEnv } from './scaledDefinition';
 import { main } from './main';
 import { RootApp } from './RootApp';
 import { defaultServices } from './services';
@@ -27,7 +28,7 @@ import { startAdsAndTelemetry } from './startAdsAndTelemetry';
 
 export function boot(): void {
   main({
-    buildConfig: () => buildAppConfig(),
+    buildConfig: () => buildAppConfig(definitionOptionsFromEnv()),
     initToolkit: () => {},
     crash: crashReporter,
     installErrorGuard,
