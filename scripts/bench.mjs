@@ -22,13 +22,15 @@ const ROOT = resolve(import.meta.dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
 const FLOOR_DIR = join(ROOT, 'bench', 'floor');
 const FLOOR_DIST = join(FLOOR_DIR, 'dist');
+const SCALED_DIST = join(ROOT, 'reports', 'bench-scaled-dist');
+const SCALED_PICTURES = 1000;
 const THROTTLE = 4;
 
-function exportWeb(cwd, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+function exportWeb(cwd, outDir, env = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
   });
 }
 
@@ -87,8 +89,14 @@ function bundleSizes(dir) {
   return { initial: size(initial.filter((f) => existsSync(f))), all: size(jsFiles(dir)) };
 }
 
-export async function newThrottledPage(browser, { throttle = THROTTLE } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+export async function newThrottledPage(
+  browser,
+  { throttle = THROTTLE, deviceScaleFactor = 1 } = {},
+) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor,
+  });
   // Offline: outside hosts are refused, as on a machine without network.
   await context.route(
     (url) => !['localhost', '127.0.0.1'].includes(new URL(url).hostname),
@@ -136,9 +144,25 @@ async function main() {
     exportWeb(ROOT, APP_DIST);
     exportWeb(FLOOR_DIR, FLOOR_DIST);
   }
+  // The large-gallery build is the same app with a generated definition of 1,000 pictures.
+  const serveScaled = async () => {
+    if (!flag('--no-build') || !existsSync(SCALED_DIST)) {
+      exportWeb(ROOT, SCALED_DIST, { EXPO_PUBLIC_SCALE_PICTURES: String(SCALED_PICTURES) });
+    }
+    servers.push(await serve(SCALED_DIST, 8093));
+    return 'http://localhost:8093';
+  };
+  const servers = [];
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const appServer = await serve(APP_DIST, 8091);
   const floorServer = await serve(FLOOR_DIST, 8092);
@@ -159,19 +183,42 @@ async function main() {
 
     const appSize = bundleSizes(APP_DIST);
     const floorSize = bundleSizes(FLOOR_DIST);
-    rows.push(['JS loaded by the first screen (raw / gzip)', `${kb(appSize.initial.raw)} / ${kb(appSize.initial.gzip)}`, '<= 450 KB gzip']);
-    rows.push(['JS of the whole web export (raw / gzip)', `${kb(appSize.all.raw)} / ${kb(appSize.all.gzip)}`, '']);
-    rows.push(['Floor app JS (raw / gzip)', `${kb(floorSize.all.raw)} / ${kb(floorSize.all.gzip)}`, '']);
+    rows.push([
+      'JS loaded by the first screen (raw / gzip)',
+      `${kb(appSize.initial.raw)} / ${kb(appSize.initial.gzip)}`,
+      '<= 450 KB gzip',
+    ]);
+    rows.push([
+      'JS of the whole web export (raw / gzip)',
+      `${kb(appSize.all.raw)} / ${kb(appSize.all.gzip)}`,
+      '',
+    ]);
+    rows.push([
+      'Floor app JS (raw / gzip)',
+      `${kb(floorSize.all.raw)} / ${kb(floorSize.all.gzip)}`,
+      '',
+    ]);
 
     const scenariosPath = join(ROOT, 'bench', 'scenarios.mjs');
     if (existsSync(scenariosPath)) {
       const { runScenarios } = await import(scenariosPath);
-      rows.push(...(await runScenarios({ browser, baseUrl: 'http://localhost:8091', runs: RUNS, median, newThrottledPage, root: ROOT })));
+      rows.push(
+        ...(await runScenarios({
+          browser,
+          baseUrl: 'http://localhost:8091',
+          runs: RUNS,
+          median,
+          newThrottledPage,
+          root: ROOT,
+          serveScaled,
+        })),
+      );
     }
   } finally {
     await browser.close();
     appServer.kill();
     floorServer.kill();
+    for (const s of servers) s.kill();
   }
 
   const table = [

@@ -1,0 +1,244 @@
+// Scenario figures of the benchmark, run by scripts/bench.mjs after the start-up figures.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const NO_INTERSTITIAL = '/?houseAds=interstitialFail';
+
+const fmt = (v, unit = 'ms') =>
+  v == null || Number.isNaN(v)
+    ? 'n/a'
+    : `${v.toFixed(unit === 'ms' ? 0 : 2)}${unit === 'ms' ? ' ms' : unit}`;
+
+/** Resolves in the page once every grid cell on screen shows its loaded picture, a frame later. */
+async function whenVisibleCellsPainted(page, expectedVisible = 1) {
+  return page.evaluate(
+    (min) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const cells = [...document.querySelectorAll('[aria-label^="Picture "]')].filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+          });
+          const done =
+            cells.length >= min &&
+            cells.every((el) => {
+              const img = el.querySelector('img');
+              return img && img.complete && img.naturalWidth > 0;
+            });
+          if (done) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    expectedVisible,
+  );
+}
+
+async function openApp(page, baseUrl, query = NO_INTERSTITIAL) {
+  await page.goto(baseUrl + query);
+  await page.getByRole('button', { name: 'Photo Gallery' }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(300);
+}
+
+/** Tap on the gallery tile to every visible grid cell painted. */
+async function galleryOpen(page, baseUrl) {
+  await openApp(page, baseUrl);
+  const t0 = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Photo Gallery' }).click();
+  const t1 = await whenVisibleCellsPainted(page, 4);
+  return t1 - t0;
+}
+
+/** Decoded bytes of the grid's pictures against the bytes of the pixels they paint. */
+async function gridDecodeRatio(page) {
+  return page.evaluate(() => {
+    let decoded = 0;
+    let painted = 0;
+    const dpr = devicePixelRatio;
+    for (const cell of document.querySelectorAll('[aria-label^="Picture "]')) {
+      const img = cell.querySelector('img');
+      if (!img || !img.complete || img.naturalWidth === 0) continue;
+      const r = cell.getBoundingClientRect();
+      decoded += img.naturalWidth * img.naturalHeight * 4;
+      painted += r.width * dpr * r.height * dpr * 4;
+    }
+    return painted > 0 ? decoded / painted : NaN;
+  });
+}
+
+/** Tap on the third picture to the viewer's picture painted. */
+async function viewerOpen(page) {
+  const t0 = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: /^Picture 3 of/ }).click();
+  const t1 = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const viewer = document.querySelector('[data-testid="photo-viewer"]');
+          const imgs = viewer ? [...viewer.querySelectorAll('img')] : [];
+          const shown = imgs.some((img) => {
+            const r = img.getBoundingClientRect();
+            return (
+              img.complete &&
+              img.naturalWidth > 0 &&
+              r.left >= -1 &&
+              r.right <= innerWidth + 1 &&
+              r.width > 0
+            );
+          });
+          if (shown) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  return t1 - t0;
+}
+
+/** Longest frame while paging through every picture with the arrow key. */
+async function swipeLongestFrame(page, count) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__recording) requestAnimationFrame(tick);
+    };
+    window.__recording = true;
+    requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(450);
+  }
+  return page.evaluate(() => {
+    window.__recording = false;
+    // The first delta spans the set-up, not a frame of the swipes.
+    return Math.max(...window.__frames.slice(1));
+  });
+}
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/** Scrolls the grid to its end in steps, then back to the top. */
+async function scrollGridThrough(page) {
+  await page.evaluate(async () => {
+    const grid = document.querySelector('[data-testid="galleryPhotosGridView"]');
+    const scroller =
+      grid && (grid.scrollHeight > grid.clientHeight ? grid : grid.querySelector('div'));
+    const el =
+      [grid, ...(grid ? grid.querySelectorAll('div') : [])].find(
+        (e) =>
+          e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+      ) ?? scroller;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+      el.scrollTop += el.clientHeight * 2;
+      await frame();
+      await frame();
+    }
+    await new Promise((r) => setTimeout(r, 300));
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+  });
+}
+
+function nodeFigures(root) {
+  try {
+    execFileSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+      cwd: root,
+      stdio: 'pipe',
+    });
+  } catch (error) {
+    process.stderr.write(String(error.stderr ?? error));
+    throw error;
+  }
+  return JSON.parse(readFileSync(join(root, 'reports', 'bench-node.json'), 'utf8'));
+}
+
+export async function runScenarios({
+  browser,
+  baseUrl,
+  runs,
+  median,
+  newThrottledPage,
+  root,
+  serveScaled,
+}) {
+  const rows = [];
+  const open = [];
+  const ratio = [];
+  const viewer = [];
+  const swipe = [];
+  for (let i = 0; i < runs; i++) {
+    // A 3x phone screen: the thumbnails are sized for it.
+    const { context, page } = await newThrottledPage(browser, { deviceScaleFactor: 3 });
+    open.push(await galleryOpen(page, baseUrl));
+    await page.waitForTimeout(500);
+    ratio.push(await gridDecodeRatio(page));
+    viewer.push(await viewerOpen(page));
+    await page.waitForTimeout(800);
+    swipe.push(await swipeLongestFrame(page, 12));
+    await context.close();
+  }
+  rows.push(['Gallery tile tap to all visible grid cells painted', fmt(median(open)), '<= 300 ms']);
+  rows.push([
+    'Grid image bytes decoded / painted pixels x 4 (3x screen)',
+    fmt(median(ratio), 'x'),
+    '<= 2x',
+  ]);
+  rows.push(['Viewer open after tap to picture painted', fmt(median(viewer)), '<= 200 ms']);
+  rows.push(['Longest frame paging through all 13 pictures', fmt(median(swipe)), '<= 32 ms']);
+
+  if (serveScaled) {
+    const scaledUrl = await serveScaled();
+    if (scaledUrl) {
+      const openLarge = [];
+      const heapRatio = [];
+      for (let i = 0; i < runs; i++) {
+        const { context, page, cdp } = await newThrottledPage(browser, { deviceScaleFactor: 3 });
+        await openApp(page, scaledUrl);
+        const t0 = await page.evaluate(() => performance.now());
+        await page.getByRole('button', { name: 'Photo Gallery' }).click();
+        openLarge.push((await whenVisibleCellsPainted(page, 4)) - t0);
+        await page.waitForTimeout(500);
+        const before = await heapMb(cdp);
+        await scrollGridThrough(page);
+        const after = await heapMb(cdp);
+        heapRatio.push(after / before);
+        await context.close();
+      }
+      rows.push([
+        '1,000 pictures: gallery tile tap to grid painted',
+        fmt(median(openLarge)),
+        '<= 500 ms',
+      ]);
+      rows.push([
+        '1,000 pictures: JS heap after scrolling to the end and back / after opening',
+        fmt(median(heapRatio), 'x'),
+        '<= 1.5x',
+      ]);
+    }
+  }
+
+  if (existsSync(join(root, 'bench', 'node.bench.ts'))) {
+    const node = nodeFigures(root);
+    rows.push([
+      `Search over ${node.searchModules} modules: median per keystroke (worst)`,
+      `${node.searchMedianMs.toFixed(1)} ms (${node.searchMaxMs.toFixed(1)} ms)`,
+      '<= 16 ms',
+    ]);
+    rows.push([
+      'Telemetry over 24 h of fake time: periodic pings / pending timers',
+      `${node.telemetryPeriodicPings} / ${node.telemetryPendingTimers}`,
+      '48 / 1',
+    ]);
+  }
+  return rows;
+}
