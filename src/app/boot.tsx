@@ -11,9 +11,8 @@ import {
   appNativeAdProvider,
   createAppInterstitialController,
 } from '../ads/appAds';
-import { PrivacyPolicyPage } from '../modules/about/PrivacyPolicyPage';
-import { PhotoViewerScreen } from '../modules/gallery/PhotoViewerScreen';
 import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { setAnalyticsUserId } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -25,6 +24,16 @@ import { main } from './main';
 import { RootApp } from './RootApp';
 import { defaultServices } from './services';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';
+
+// Their code (the zoom pager and its gesture libraries, the web view) loads on first use.
+const internalScreens = {
+  [PHOTO_VIEWER]: lazyScreen(() =>
+    import('../modules/gallery/PhotoViewerScreen').then((m) => m.PhotoViewerScreen),
+  ),
+  [PRIVACY_POLICY]: lazyScreen(() =>
+    import('../modules/about/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),
+  ),
+};
 
 export function boot(): void {
   main({
@@ -44,10 +53,6 @@ export function boot(): void {
       }),
     runRootApp: (config, reportError) => {
       const services = { ...defaultServices, ...appAdServices(), reportError };
-      const internalScreens = {
-        [PHOTO_VIEWER]: PhotoViewerScreen,
-        [PRIVACY_POLICY]: PrivacyPolicyPage,
-      };
       registerRootComponent(function App() {
         return (
           <>

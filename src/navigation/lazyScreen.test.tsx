@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppConfigContext } from '../app/AppConfigContext';
+import { buildAppConfig } from '../app/definition';
+import { SCREEN_LOAD_FAILED, lazyScreen } from './lazyScreen';
+
+const config = buildAppConfig();
+const Real = ({ label }: { label: string }) => <Text>{label}</Text>;
+
+function show(Screen: ReturnType<typeof lazyScreen<{ label: string }>>) {
+  return render(
+    <AppConfigContext.Provider value={config}>
+      <Screen label="the real screen" />
+    </AppConfigContext.Provider>,
+  );
+}
+
+describe('lazyScreen', () => {
+  it('shows a spinner until the code arrives, then the screen with its props', async () => {
+    let deliver: (c: typeof Real) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<typeof Real>((r) => (deliver = r)));
+    show(Screen);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    deliver(Real);
+    expect(await screen.findByText('the real screen')).toBeTruthy();
+  });
+
+  it('fetches once, and shows a preloaded screen without the spinner', async () => {
+    const load = jest.fn(async () => Real);
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    show(Screen);
+    expect(screen.getByText('the real screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers another try after a failed fetch', async () => {
+    const load = jest
+      .fn<Promise<typeof Real>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Real);
+    show(lazyScreen(load));
+    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('the real screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,84 @@
+// Screens whose code is fetched the first time they are shown, so the first page does not wait
+// for it. In the browser each one is its own chunk; phones have it bundled, and wait a tick.
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { useAppTheme } from '../app/ThemeContext';
+import { toCss, toTextStyle } from '../app/theme';
+
+export type LazyScreen<P extends object = object> = ComponentType<P> & {
+  /** Starts fetching the screen's code without showing it. */
+  preload(): Promise<void>;
+};
+
+export const SCREEN_LOAD_FAILED = 'This page could not be loaded.';
+
+/** A screen that renders a spinner until `load` delivers the real one. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (a dropped connection, say) may succeed on the next try.
+        loading = null;
+        throw error;
+      },
+    ));
+
+  function LazyScreenHost(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      start().then(
+        (component) => live && setScreen(() => component),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }, []);
+    if (Screen) return <Screen {...props} />;
+    return <ScreenPlaceholder failed={failed} onRetry={retry} />;
+  }
+  LazyScreenHost.displayName = 'LazyScreen';
+  return Object.assign(LazyScreenHost, { preload: () => start().then(() => {}) });
+}
+
+function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
+      testID="lazy-screen-placeholder"
+    >
+      {failed ? (
+        <>
+          <Text accessibilityRole="alert" style={toTextStyle(theme.textTheme.subtitle1, 'subtitle1')}>
+            {SCREEN_LOAD_FAILED}
+          </Text>
+          <Button mode="text" uppercase={false} onPress={onRetry}>
+            Try again
+          </Button>
+        </>
+      ) : (
+        <ActivityIndicator accessibilityLabel="Loading" color={toCss(theme.colorScheme.primary)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+});
