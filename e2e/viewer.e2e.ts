@@ -65,10 +65,7 @@ test('opens on the tapped picture; taps, double taps, swipes and keys', async ({
   const share = page.getByRole('button', { name: 'Share' });
   const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
   for (const button of [zoom, share, wallpaper]) await expect(button).toBeVisible();
-  // The shared app bar's back arrow is checked with the page frame, not here.
-  const axe = new AxeBuilder({ page })
-    .include('[data-testid="photo-viewer"]')
-    .exclude('[data-testid="back-button"]');
+  const axe = new AxeBuilder({ page }).include('[data-testid="photo-viewer"]');
   expect((await axe.analyze()).violations).toEqual([]);
 
   // A tap hides the title and the buttons on black; another brings them back.

@@ -1,5 +1,6 @@
-import { type ReactNode, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ReactNode, useMemo, useState } from 'react';
+import { Animated, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,9 +36,30 @@ export const DEFAULT_APP_BAR_ELEVATION = 4;
 
 const noSearch = () => {};
 
+type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+
+// The toolkit's own bar icons are unlabelled images on the web; the buttons carry the label, so
+// their glyphs are drawn as plain icon text instead.
+function barGlyph(name: GlyphName, mirrored = false) {
+  return function BarGlyph({ size, color }: { size: number; color: string }) {
+    return (
+      <MaterialIcons
+        name={name}
+        size={size}
+        color={color}
+        style={mirrored && I18nManager.isRTL ? styles.mirrored : undefined}
+      />
+    );
+  };
+}
+
+const MENU_GLYPH = barGlyph('menu');
+const BACK_GLYPH = barGlyph(Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back', true);
+const MORE_GLYPH = barGlyph('more-vert');
+
 /** Elevation rule of the page frame: the default for an opaque bar colour, flat otherwise. */
 export function appBarElevation(theme: AppTheme): number | null {
-  return (appBarColor(theme) >>> 24) === 0xff ? null : 0;
+  return appBarColor(theme) >>> 24 === 0xff ? null : 0;
 }
 
 export function useBarStyle(theme: AppTheme, openSearch: () => void): AppBarStyle {
@@ -71,7 +93,7 @@ export function PageAppBar(props: PageAppBarProps) {
       leading = (
         <Appbar.Action
           style={barIconButtonStyle}
-          icon="menu"
+          icon={MENU_GLYPH}
           color={iconColor}
           size={barStyle.iconTheme.size}
           accessibilityLabel="Open navigation menu"
@@ -80,8 +102,9 @@ export function PageAppBar(props: PageAppBarProps) {
       );
     } else if (navigation.canGoBack()) {
       leading = (
-        <Appbar.BackAction
+        <Appbar.Action
           style={barIconButtonStyle}
+          icon={BACK_GLYPH}
           color={iconColor}
           size={barStyle.iconTheme.size}
           accessibilityLabel="Back"
@@ -123,7 +146,7 @@ export function PageAppBar(props: PageAppBarProps) {
                 anchor={
                   <Appbar.Action
                     style={barIconButtonStyle}
-                    icon="dots-vertical"
+                    icon={MORE_GLYPH}
                     color={toCss(barStyle.actionsIconTheme.color)}
                     accessibilityLabel="More options"
                     onPress={() => setMenuOpen(true)}
@@ -158,4 +181,5 @@ const styles = StyleSheet.create({
   titleAfterLeading: { marginLeft: 16 },
   menu: { marginTop: 50 },
   menuItem: { height: 48 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
