@@ -141,7 +141,12 @@ function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: PhotoGall
           visible
           onDismiss={dismissSnack}
           duration={CONNECTION_RESTORED_MS}
-          action={{ label: 'REFRESH', onPress: () => void cubit.refresh() }}
+          action={{
+            label: 'REFRESH',
+            onPress: () => void cubit.refresh(),
+            // The toolkit's accent reads under 3 : 1 on the dark bar; the surface tint, 14 : 1.
+            textColor: toCss(theme.colorScheme.surface),
+          }}
         >
           Network connection restored
         </Snackbar>

@@ -3,7 +3,7 @@ import { FAB } from 'react-native-paper';
 import type { Photo } from '../../app/config';
 import { loadAssetBytes } from '../../platform/assetFiles';
 import { shareFile } from '../../platform/share';
-import { materialIcon } from './actionIcon';
+import { materialIcon, useActionButtonColor } from './actionIcon';
 import { currentPhoto, type PagePosition, type ShareDeps, sharePhoto } from './photoActions';
 import { useProgressDialog } from './ProgressDialog';
 import { useSinglePress } from './useSinglePress';
@@ -34,6 +34,7 @@ export function ShareButton({ photos, pageController, onBusyChange, deps }: Shar
     <>
       <FAB
         icon={materialIcon('share')}
+        color={useActionButtonColor()}
         accessibilityLabel="Share"
         testID="share-button"
         onPress={onPress}

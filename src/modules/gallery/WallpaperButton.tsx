@@ -5,7 +5,7 @@ import { FAB } from 'react-native-paper';
 import type { Photo } from '../../app/config';
 import { resolveImageSize } from '../../platform/imageSize';
 import { wallpaperSetter } from '../../platform/wallpaper';
-import { materialIcon } from './actionIcon';
+import { materialIcon, useActionButtonColor } from './actionIcon';
 import {
   currentPhoto,
   type PagePosition,
@@ -68,6 +68,7 @@ export function WallpaperButton(props: WallpaperButtonProps) {
     <>
       <FAB
         icon={materialIcon('wallpaper')}
+        color={useActionButtonColor()}
         label="SET AS WALLPAPER"
         uppercase={false}
         accessibilityLabel="SET AS WALLPAPER"

@@ -1,6 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { useAppTheme } from '../../app/ThemeContext';
+import { toCss } from '../../app/theme';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A Material icon in the shape the toolkit's buttons ask for. */
@@ -8,4 +11,12 @@ export function materialIcon(name: IconName) {
   return function ActionIcon({ size, color }: { size: number; color: string }) {
     return <MaterialIcons name={name} size={size} color={color} />;
   };
+}
+
+/**
+ * Glyph and label colour of the viewer's action buttons: on-secondary, as on their secondary
+ * fill. The toolkit's default (black at 54 %) reads at only 3 : 1 on this app's secondary.
+ */
+export function useActionButtonColor(): string {
+  return toCss(useAppTheme().colorScheme.onSecondary);
 }
