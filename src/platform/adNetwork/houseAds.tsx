@@ -179,6 +179,8 @@ export function HouseAdsOverlay() {
       animationType="fade"
       onRequestClose={current?.close}
       statusBarTranslucent
+      // Names the dialog it becomes in the browser.
+      aria-label="Advertisement"
     >
       {current ? (
         <View style={styles.interstitial} accessibilityViewIsModal testID="house-interstitial">
