@@ -2,6 +2,7 @@
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
+import { enableScreens } from 'react-native-screens';
 
 import {
   AdOverlay,
@@ -38,7 +39,8 @@ const internalScreens = {
 export function boot(): void {
   main({
     buildConfig: () => buildAppConfig(definitionOptionsFromEnv()),
-    initToolkit: () => {},
+    // The navigator's screens use the platform's native screen containers.
+    initToolkit: () => enableScreens(true),
     crash: crashReporter,
     installErrorGuard,
     startAdsAndTelemetry: (config) =>

@@ -150,7 +150,7 @@ export function buildThemes(): { app: AppTheme; dashboard: AppTheme; gallery: Ap
 const fa5 = (codePoint: number): IconGlyph => ({
   codePoint,
   fontFamily: 'FontAwesome5Solid',
-  fontPackage: 'font_awesome_flutter',
+  fontPackage: null,
   matchTextDirection: false,
 });
 

@@ -81,10 +81,11 @@ describe('start sequence', () => {
     expect(crash.tag).toBe('1.1.1');
   });
 
-  it('silences the debug log', () => {
+  it('silences the debug log, the libraries\' console.debug included', () => {
     const spy = jest.spyOn(console, 'debug').mockImplementation(() => {});
     start();
     debugLog('should not appear');
+    console.debug('nor this');
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });

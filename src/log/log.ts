@@ -14,8 +14,10 @@ export function setDebugLogSink(sink: LogFn): void {
   debugSink = sink;
 }
 
+/** Debug output goes nowhere from now on, the libraries' own `console.debug` included. */
 export function silenceDebugLog(): void {
   debugSink = () => {};
+  console.debug = () => {};
 }
 
 export function consoleLog(message: unknown): void {

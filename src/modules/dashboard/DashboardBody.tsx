@@ -17,6 +17,7 @@ import {
   TOOLBAR_HEIGHT,
   appBarElevation,
 } from '../../navigation/PageAppBar';
+import { useDrawerOpener } from '../../navigation/drawer/PageDrawer';
 import { SearchContent } from '../search/SearchContent';
 import { usePageSearch } from '../search/SearchScope';
 import { DashboardGrid } from './DashboardGrid';
@@ -24,7 +25,7 @@ import { HEADER_ANIMATION_MS, expandedHeightFrames } from './dashboardHeader';
 import { resolveItems } from './resolveItems';
 import { useAnimatedNumber } from '../search/useAnimatedNumber';
 
-// Flutter-style decelerate: 1 - (1 - t)^2.
+// Material decelerate: 1 - (1 - t)^2.
 const DECELERATE = Easing.out(Easing.quad);
 
 // A grid built for another item list starts afresh; the same cached list keeps its grid.
@@ -50,6 +51,7 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
   const appConfig = useAppConfig();
   const items = resolveItems(config, appConfig);
   const search = usePageSearch();
+  const openDrawer = useDrawerOpener();
   const insets = useSafeAreaInsets();
 
   // 0 while the search bar is closed, 1 while it is open.
@@ -116,6 +118,7 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
           elevation={headerElevation(theme, tilesUnder)}
           toolbarOpacity={toolbarOpacity}
           onSearchText={search?.results.updateQuery}
+          openDrawer={openDrawer}
         />
       </Animated.View>
       <SearchContent

@@ -244,6 +244,17 @@ describe('GalleryCubit.close', () => {
     await refresh;
     expect(states).toHaveLength(before);
   });
+
+  it('starts no watch when a refresh fails on the network after the page left', async () => {
+    const { promise: pending, resolve: fail } = deferred<readonly Photo[]>();
+    const { cubit, net } = setup(new FakeSource([photos(1), pending]));
+    await cubit.load();
+    const refresh = cubit.refresh();
+    cubit.close();
+    fail(Promise.reject(new SocketError()) as never);
+    await refresh;
+    expect(net.port.onChange).not.toHaveBeenCalled();
+  });
 });
 
 describe('ContentSourceResponse', () => {

@@ -119,6 +119,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   /** Waits for Wi-Fi or mobile data to come back with a working network, then says so once. */
   watchConnectivity(): void {
+    // A fetch that fails after the page left must not leave a watch behind.
+    if (this.isClosed) return;
     this.cancelWatch();
     this.connectivityWatch = this.deps.connectivity.onChange((kind) => {
       if (kind !== 'wifi' && kind !== 'mobile') return;
