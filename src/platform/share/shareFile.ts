@@ -7,8 +7,14 @@ export const shareFile: ShareFile = async ({ title, fileName, mimeType, bytes })
   const file = new File([bytes as BlobPart], name, { type: concreteMimeType(name, mimeType) });
   const data: ShareData = { files: [file], title };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
-    await navigator.share(data);
-    return;
+    try {
+      await navigator.share(data);
+      return;
+    } catch (error) {
+      // Loading the picture can outlast the tap's permission to open the sheet; the file is then
+      // downloaded instead. Any other failure (the user closed the sheet) stands.
+      if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
+    }
   }
   download(file, name);
 };
