@@ -1,3 +1,7 @@
+const preset = require('jest-expo/jest-preset');
+
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -5,6 +9,11 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: {
+    // Screens loaded on first use are fetched with `import()`; under Jest they are required.
+    '\\.[jt]sx?$': [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./scripts/babel-dynamic-import.js')] },
+    ],
     // The definition's tile and card images have an upper-case extension.
     '^.+\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },

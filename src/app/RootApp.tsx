@@ -10,7 +10,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +18,7 @@ import { routeNames } from '../navigation/modules';
 import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './config';
+import { GestureRoot } from './GestureRoot';
 import { toPaperTheme } from './paperTheme';
 import { type AppServices, ServicesContext } from './services';
 import { ThemeScope } from './ThemeContext';
@@ -61,7 +61,7 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppConfigContext.Provider value={config}>
           <ServicesContext.Provider value={services}>
@@ -91,6 +91,6 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
           </ServicesContext.Provider>
         </AppConfigContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,5 +1,6 @@
 // Wires the start sequence to the real platform services.
-import 'react-native-gesture-handler';
+// First: on phones this loads the gesture handler before anything else uses it.
+import './GestureRoot';
 
 import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
@@ -29,7 +30,7 @@ import { startAdsAndTelemetry } from './startAdsAndTelemetry';
 // Their code (the zoom pager and its gesture libraries, the web view) loads on first use.
 const internalScreens = {
   [PHOTO_VIEWER]: lazyScreen(() =>
-    import('../modules/gallery/PhotoViewerScreen').then((m) => m.PhotoViewerScreen),
+    import('../navigation/gestureScreens').then((m) => m.PhotoViewerScreen),
   ),
   [PRIVACY_POLICY]: lazyScreen(() =>
     import('../modules/about/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),

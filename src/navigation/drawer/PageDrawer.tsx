@@ -1,53 +1,19 @@
 // The page's navigation drawer: a panel that slides in from the leading edge over a scrim, opened
 // by the app bar's drawer button or a swipe from that edge. Only pages whose module has the
 // navigation style "drawer" have one. A frame calls `usePageDrawer` and draws its page box as a
-// `DrawerPage`, which adds the drawer over the page.
-import {
-  type ReactNode,
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
-import {
-  BackHandler,
-  I18nManager,
-  Platform,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-  useWindowDimensions,
-} from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Surface } from 'react-native-paper';
-import Animated, {
-  type SharedValue,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+// `DrawerPage`, which adds the drawer over the page. The drawer's own code (PageWithDrawer) is
+// fetched with the first page that has one.
+import { type ReactNode, createContext, useCallback, useContext, useState } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { AppNavigation, ModuleConfig } from '../../app/config';
-import { useServices } from '../../app/services';
-import { useAppTheme } from '../../app/ThemeContext';
-import { toCss } from '../../app/theme';
-import { ABOUT_PATH } from '../AboutAction';
-import { useAppNavigation } from '../useAppNavigation';
-import { buildDrawerTheme } from './drawerTheme';
-import { NavigationDrawer } from './NavigationDrawer';
+import type { ModuleConfig } from '../../app/config';
+import { lazyScreen } from '../lazyScreen';
 
-const DRAWER_WIDTH = 304;
-const EDGE_WIDTH = 20;
-const SETTLE_MS = 246;
-const FLING_VELOCITY = 365;
-const SCRIM = 'rgba(0, 0, 0, 0.54)';
+/** The latest open or close asked for; every ask is a new one, even one repeating the state. */
+export interface DrawerRequest {
+  readonly open: boolean;
+  readonly id: number;
+}
 
 /** A page's drawer state; `openDrawer` is undefined on a page without a drawer. */
 export interface PageDrawer {
@@ -56,41 +22,26 @@ export interface PageDrawer {
   /** Settles open or closed from wherever the panel is. */
   readonly settle: (open: boolean) => void;
   readonly isOpen: boolean;
-  /** Whether the panel is drawn (open, moving or settling closed). */
-  readonly isShown: boolean;
-  readonly show: () => void;
-  /** 0 closed, 1 open. */
-  readonly progress: SharedValue<number>;
+  readonly request: DrawerRequest;
 }
+
+const CLOSED: DrawerRequest = { open: false, id: 0 };
 
 export function usePageDrawer(config: ModuleConfig): PageDrawer {
   const enabled = config.navigationStyle === 'drawer';
-  const progress = useSharedValue(0);
-  const [isShown, setShown] = useState(false);
-  const [isOpen, setOpen] = useState(false);
+  const [request, setRequest] = useState(CLOSED);
   const settle = useCallback(
-    (open: boolean) => {
-      setOpen(open);
-      if (open) setShown(true);
-      progress.set(
-        withTiming(open ? 1 : 0, { duration: SETTLE_MS }, (finished) => {
-          if (finished && !open) scheduleOnRN(setShown, false);
-        }),
-      );
-    },
-    [progress],
+    (open: boolean) => setRequest((last) => ({ open, id: last.id + 1 })),
+    [],
   );
   const openDrawer = useCallback(() => settle(true), [settle]);
   const closeDrawer = useCallback(() => settle(false), [settle]);
-  const show = useCallback(() => setShown(true), []);
   return {
     openDrawer: enabled ? openDrawer : undefined,
     closeDrawer,
     settle,
-    isOpen,
-    isShown,
-    show,
-    progress,
+    isOpen: request.open,
+    request,
   };
 }
 
@@ -105,6 +56,10 @@ export interface DrawerPageProps {
   readonly testID?: string;
   readonly children: ReactNode;
 }
+
+const PageWithDrawer = lazyScreen<DrawerPageProps>(() =>
+  import('../gestureScreens').then((m) => m.PageWithDrawer),
+);
 
 /** The page box; with a drawer it also holds the drawer and the edge swipe that opens it. */
 export function DrawerPage({ drawer, style, testID, children }: DrawerPageProps) {
@@ -123,146 +78,3 @@ export function DrawerPage({ drawer, style, testID, children }: DrawerPageProps)
     </DrawerOpenerContext.Provider>
   );
 }
-
-function PageWithDrawer({ drawer, style, testID, children }: DrawerPageProps) {
-  const { progress, settle, closeDrawer, show, isOpen } = drawer;
-  const { width: windowWidth } = useWindowDimensions();
-  const width = Math.max(0, Math.min(DRAWER_WIDTH, windowWidth - 56));
-  const direction = I18nManager.isRTL ? -1 : 1;
-
-  useEffect(() => {
-    if (!isOpen) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDrawer();
-      return true;
-    });
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && closeDrawer();
-    if (Platform.OS === 'web') document.addEventListener('keydown', onKey);
-    return () => {
-      back.remove();
-      if (Platform.OS === 'web') document.removeEventListener('keydown', onKey);
-    };
-  }, [isOpen, closeDrawer]);
-
-  const edgeSwipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .hitSlop(direction > 0 ? { left: 0, width: EDGE_WIDTH } : { right: 0, width: EDGE_WIDTH })
-        .activeOffsetX(direction > 0 ? 10 : -10)
-        .failOffsetY([-20, 20])
-        .onStart(() => {
-          scheduleOnRN(show);
-        })
-        .onUpdate((e) => {
-          progress.set(Math.min(1, Math.max(0, (direction * e.translationX) / width)));
-        })
-        .onEnd((e) => {
-          const fling = direction * e.velocityX;
-          scheduleOnRN(settle, fling > FLING_VELOCITY || (fling > -FLING_VELOCITY && progress.get() > 0.5));
-        }),
-    [direction, width, progress, settle, show],
-  );
-  const dragClosed = useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-20, 20])
-        .onUpdate((e) => {
-          progress.set(Math.min(1, Math.max(0, 1 + (direction * e.translationX) / width)));
-        })
-        .onEnd((e) => {
-          const fling = direction * e.velocityX;
-          scheduleOnRN(settle, fling > -FLING_VELOCITY && progress.get() > 0.5);
-        }),
-    [direction, width, progress, settle],
-  );
-
-  const scrimStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: direction * interpolate(progress.get(), [0, 1], [-width, 0]) }],
-  }));
-
-  return (
-    <GestureDetector gesture={edgeSwipe}>
-      <View style={style} testID={testID} collapsable={false}>
-        <View style={styles.fill} aria-hidden={isOpen}>
-          {children}
-        </View>
-        {drawer.isShown && (
-          <GestureDetector gesture={dragClosed}>
-            <View style={styles.overlay}>
-              <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
-                <Pressable
-                  style={StyleSheet.absoluteFill}
-                  accessibilityRole="button"
-                  accessibilityLabel="Close navigation menu"
-                  onPress={closeDrawer}
-                />
-              </Animated.View>
-              <Animated.View
-                style={[styles.panel, direction > 0 ? styles.start : styles.end, { width }, panelStyle]}
-                accessibilityViewIsModal
-                onAccessibilityEscape={closeDrawer}
-                accessibilityLabel="Navigation menu"
-                testID="navigation-drawer"
-              >
-                <DrawerPanel closeDrawer={closeDrawer} />
-              </Animated.View>
-            </View>
-          </GestureDetector>
-        )}
-      </View>
-    </GestureDetector>
-  );
-}
-
-function DrawerPanel({ closeDrawer }: { closeDrawer: () => void }) {
-  const { drawer } = useAppConfig();
-  const ambient = useAppTheme();
-  const theme = useMemo(() => buildDrawerTheme(ambient), [ambient]);
-  const navigation = useAppNavigation();
-  const { adManager } = useServices();
-
-  // What the ad manager is given: its pop-and-push closes the drawer and pushes in one step, so
-  // back from the module returns to this page.
-  const drawerNavigation = useMemo<AppNavigation>(
-    () => ({
-      ...navigation,
-      popAndPush: (route) => {
-        closeDrawer();
-        navigation.push(route);
-      },
-    }),
-    [navigation, closeDrawer],
-  );
-  const openModule = useCallback(
-    (module: ModuleConfig) => adManager.openModuleFromDrawer(drawerNavigation, module),
-    [adManager, drawerNavigation],
-  );
-  const openAbout = useCallback(() => {
-    closeDrawer();
-    navigation.push(ABOUT_PATH);
-  }, [closeDrawer, navigation]);
-
-  return (
-    <Surface style={[styles.surface, { backgroundColor: toCss(theme.colors.canvasColor) }]}>
-      <NavigationDrawer
-        drawer={drawer}
-        theme={theme}
-        ambient={ambient}
-        onOpenModule={openModule}
-        onOpenAbout={openAbout}
-      />
-    </Surface>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
-  scrim: { backgroundColor: SCRIM },
-  panel: { position: 'absolute', top: 0, bottom: 0 },
-  start: { left: 0 },
-  end: { right: 0 },
-  surface: { flex: 1, elevation: 16 },
-});

@@ -1,0 +1,204 @@
+// The drawer itself: the panel, the scrim and the swipes that move them. Loaded with the first
+// page that has a drawer, so pages without one never fetch the gesture and animation code.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  BackHandler,
+  I18nManager,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Surface } from 'react-native-paper';
+import Animated, {
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useAppConfig } from '../../app/AppConfigContext';
+import type { AppNavigation, ModuleConfig } from '../../app/config';
+import { useServices } from '../../app/services';
+import { useAppTheme } from '../../app/ThemeContext';
+import { toCss } from '../../app/theme';
+import { ABOUT_PATH } from '../AboutAction';
+import { useAppNavigation } from '../useAppNavigation';
+import { buildDrawerTheme } from './drawerTheme';
+import { NavigationDrawer } from './NavigationDrawer';
+import type { DrawerPageProps } from './PageDrawer';
+
+const DRAWER_WIDTH = 304;
+const EDGE_WIDTH = 20;
+const SETTLE_MS = 246;
+const FLING_VELOCITY = 365;
+const SCRIM = 'rgba(0, 0, 0, 0.54)';
+
+export function PageWithDrawer({ drawer, style, testID, children }: DrawerPageProps) {
+  const { request, settle, closeDrawer } = drawer;
+  const isOpen = request.open;
+  // 0 closed, 1 open.
+  const progress = useSharedValue(0);
+  // The panel is drawn while dragged, open or sliding closed; a close hides it when its slide ends.
+  const [dragging, setDragging] = useState(false);
+  const [hiddenAfter, setHiddenAfter] = useState(request.open ? -1 : request.id);
+  const isShown = dragging || hiddenAfter !== request.id;
+  useEffect(() => {
+    const { open, id } = request;
+    progress.set(
+      withTiming(open ? 1 : 0, { duration: SETTLE_MS }, (finished) => {
+        if (finished && !open) scheduleOnRN(setHiddenAfter, id);
+      }),
+    );
+  }, [request, progress]);
+  const show = useCallback(() => setDragging(true), []);
+  const settleFromDrag = useCallback(
+    (open: boolean) => {
+      setDragging(false);
+      settle(open);
+    },
+    [settle],
+  );
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.max(0, Math.min(DRAWER_WIDTH, windowWidth - 56));
+  const direction = I18nManager.isRTL ? -1 : 1;
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && closeDrawer();
+    if (Platform.OS === 'web') document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      if (Platform.OS === 'web') document.removeEventListener('keydown', onKey);
+    };
+  }, [isOpen, closeDrawer]);
+
+  const edgeSwipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .hitSlop(direction > 0 ? { left: 0, width: EDGE_WIDTH } : { right: 0, width: EDGE_WIDTH })
+        .activeOffsetX(direction > 0 ? 10 : -10)
+        .failOffsetY([-20, 20])
+        .onStart(() => {
+          scheduleOnRN(show);
+        })
+        .onUpdate((e) => {
+          progress.set(Math.min(1, Math.max(0, (direction * e.translationX) / width)));
+        })
+        .onEnd((e) => {
+          const fling = direction * e.velocityX;
+          scheduleOnRN(settleFromDrag, fling > FLING_VELOCITY || (fling > -FLING_VELOCITY && progress.get() > 0.5));
+        }),
+    [direction, width, progress, settleFromDrag, show],
+  );
+  const dragClosed = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-20, 20])
+        .onUpdate((e) => {
+          progress.set(Math.min(1, Math.max(0, 1 + (direction * e.translationX) / width)));
+        })
+        .onEnd((e) => {
+          const fling = direction * e.velocityX;
+          scheduleOnRN(settleFromDrag, fling > -FLING_VELOCITY && progress.get() > 0.5);
+        }),
+    [direction, width, progress, settleFromDrag],
+  );
+
+  const scrimStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const panelStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: direction * interpolate(progress.get(), [0, 1], [-width, 0]) }],
+  }));
+
+  return (
+    <GestureDetector gesture={edgeSwipe}>
+      <View style={style} testID={testID} collapsable={false}>
+        <View style={styles.fill} aria-hidden={isOpen}>
+          {children}
+        </View>
+        {isShown && (
+          <GestureDetector gesture={dragClosed}>
+            <View style={styles.overlay}>
+              <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
+                <Pressable
+                  style={StyleSheet.absoluteFill}
+                  accessibilityRole="button"
+                  accessibilityLabel="Close navigation menu"
+                  onPress={closeDrawer}
+                />
+              </Animated.View>
+              <Animated.View
+                style={[styles.panel, direction > 0 ? styles.start : styles.end, { width }, panelStyle]}
+                accessibilityViewIsModal
+                onAccessibilityEscape={closeDrawer}
+                accessibilityLabel="Navigation menu"
+                testID="navigation-drawer"
+              >
+                <DrawerPanel closeDrawer={closeDrawer} />
+              </Animated.View>
+            </View>
+          </GestureDetector>
+        )}
+      </View>
+    </GestureDetector>
+  );
+}
+
+function DrawerPanel({ closeDrawer }: { closeDrawer: () => void }) {
+  const { drawer } = useAppConfig();
+  const ambient = useAppTheme();
+  const theme = useMemo(() => buildDrawerTheme(ambient), [ambient]);
+  const navigation = useAppNavigation();
+  const { adManager } = useServices();
+
+  // What the ad manager is given: its pop-and-push closes the drawer and pushes in one step, so
+  // back from the module returns to this page.
+  const drawerNavigation = useMemo<AppNavigation>(
+    () => ({
+      ...navigation,
+      popAndPush: (route) => {
+        closeDrawer();
+        navigation.push(route);
+      },
+    }),
+    [navigation, closeDrawer],
+  );
+  const openModule = useCallback(
+    (module: ModuleConfig) => adManager.openModuleFromDrawer(drawerNavigation, module),
+    [adManager, drawerNavigation],
+  );
+  const openAbout = useCallback(() => {
+    closeDrawer();
+    navigation.push(ABOUT_PATH);
+  }, [closeDrawer, navigation]);
+
+  return (
+    <Surface style={[styles.surface, { backgroundColor: toCss(theme.colors.canvasColor) }]}>
+      <NavigationDrawer
+        drawer={drawer}
+        theme={theme}
+        ambient={ambient}
+        onOpenModule={openModule}
+        onOpenAbout={openAbout}
+      />
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
+  scrim: { backgroundColor: SCRIM },
+  panel: { position: 'absolute', top: 0, bottom: 0 },
+  start: { left: 0 },
+  end: { right: 0 },
+  surface: { flex: 1, elevation: 16 },
+});
