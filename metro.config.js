@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +17,19 @@ config.transformer.assetPlugins = [
   ...(config.transformer.assetPlugins ?? []),
   require.resolve('./scripts/metro-png-size.js'),
 ];
+
+// The browser crash-reporting SDK's only entry also carries session replay, user feedback,
+// tracing and profiling, none of which the app uses. Its init (the client with its default
+// integrations) is imported from the file that defines it; the package does not export that
+// path, so it is resolved here.
+const SENTRY_BROWSER_SDK = '@sentry/browser/build/npm/esm/prod/sdk.js';
+const sentryBrowserSdk = path.join(
+  path.dirname(require.resolve('@sentry/browser/package.json')),
+  'build/npm/esm/prod/sdk.js',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === SENTRY_BROWSER_SDK
+    ? { type: 'sourceFile', filePath: sentryBrowserSdk }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

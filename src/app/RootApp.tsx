@@ -18,6 +18,7 @@ import { routeNames } from '../navigation/modules';
 import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './config';
+import { firstPageCommitted } from './firstPaint';
 import { GestureRoot } from './GestureRoot';
 import { toPaperTheme } from './paperTheme';
 import { type AppServices, ServicesContext } from './services';
@@ -58,7 +59,11 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
   }, []);
 
   // Text before its font arrives would jump; a failed font load falls back to the system font.
-  if (!fontsLoaded && !fontError) return null;
+  const ready = fontsLoaded || fontError != null;
+  useEffect(() => {
+    if (ready) firstPageCommitted();
+  }, [ready]);
+  if (!ready) return null;
 
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -4,13 +4,17 @@ import { beforeSend } from '../../telemetry/beforeSend';
 import { type ObservedContainer, observeNavigation } from './navigationBreadcrumbs';
 import { sentryReporter } from './sentryReporter';
 
-jest.mock('@sentry/browser', () => ({
-  init: jest.fn(),
+// The browser adapter's SDK: init from the file that defines it, the other calls from the core.
+jest.mock('@sentry/browser/build/npm/esm/prod/sdk.js', () => ({ init: jest.fn() }), {
+  virtual: true,
+});
+jest.mock('@sentry/core', () => ({
   captureException: jest.fn(),
   setUser: jest.fn(),
   setTag: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
+jest.mock('../../app/firstPaint', () => ({ whenFirstPainted: async () => {} }));
 
 function recordingSdk() {
   const calls: unknown[][] = [];
@@ -89,19 +93,22 @@ describe('phone adapter', () => {
 
 describe('browser adapter', () => {
   it('passes exactly the DSN and the hook, and records navigation itself', async () => {
-    const SentryBrowser = jest.requireMock('@sentry/browser');
+    const { init } = jest.requireMock('@sentry/browser/build/npm/esm/prod/sdk.js');
+    const SentryCore = jest.requireMock('@sentry/core');
     // Jest picks the phone files; the browser one is named in full.
     const { crashReporter } = jest.requireActual<typeof import('./sentry')>('./sentry.ts');
     await crashReporter.init(options, () => {});
-    expect(SentryBrowser.init).toHaveBeenCalledWith({
+    expect(init).toHaveBeenCalledWith({
       dsn: options.dsn,
       beforeSend: expect.any(Function),
     });
+    crashReporter.configureScope('482913', '1.1.1');
+    expect(SentryCore.setUser).toHaveBeenCalledWith({ id: '482913' });
     const container = fakeContainer('a');
     crashReporter.registerNavigationContainer(
       container as unknown as Parameters<typeof crashReporter.registerNavigationContainer>[0],
     );
-    expect(SentryBrowser.addBreadcrumb).toHaveBeenCalledWith(
+    expect(SentryCore.addBreadcrumb).toHaveBeenCalledWith(
       expect.objectContaining({ category: 'navigation', data: { from: undefined, to: 'a' } }),
     );
   });

@@ -12,7 +12,12 @@ export interface SentryCalls<Options> {
 }
 
 /** The app's hook, typed for whichever event type the SDK uses. */
-type BeforeSend = <E extends object>(event: E, hint: unknown) => E;
+export type BeforeSend = <E extends object>(event: E, hint: unknown) => E;
+
+export const sdkHook =
+  (options: CrashReportingOptions): BeforeSend =>
+  (event, hint) =>
+    options.beforeSend(event as CrashEvent, hint) as typeof event;
 
 export function sentryReporter<Options>(
   sdk: SentryCalls<Options>,
@@ -22,9 +27,7 @@ export function sentryReporter<Options>(
 ): AppCrashReporter {
   return {
     async init(options: CrashReportingOptions, appRunner) {
-      const beforeSend: BeforeSend = (event, hint) =>
-        options.beforeSend(event as CrashEvent, hint) as typeof event;
-      sdk.init(initOptions(options.dsn, beforeSend));
+      sdk.init(initOptions(options.dsn, sdkHook(options)));
       // The client's own guard: what the runner throws is reported here, not rethrown.
       try {
         appRunner();
