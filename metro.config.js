@@ -27,9 +27,17 @@ const sentryBrowserSdk = path.join(
   path.dirname(require.resolve('@sentry/browser/package.json')),
   'build/npm/esm/prod/sdk.js',
 );
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === SENTRY_BROWSER_SDK
-    ? { type: 'sourceFile', filePath: sentryBrowserSdk }
-    : context.resolveRequest(context, moduleName, platform);
+
+// Zod's entries re-export all of its message locales (about 270 KB). The app reads only the
+// paths of issues, never their messages, so the locales are left out.
+const ZOD_ENTRY_DIR = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/][^\\/]+$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === SENTRY_BROWSER_SDK) return { type: 'sourceFile', filePath: sentryBrowserSdk };
+  if (moduleName === '../locales/index.js' && ZOD_ENTRY_DIR.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

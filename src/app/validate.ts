@@ -1,6 +1,6 @@
 // Checks a built app definition before anything uses it, so a malformed generated definition
 // fails at start with the field and the place of the bad value, not later on some screen.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { AppConfig, ImageSource } from './config';
 
@@ -13,12 +13,12 @@ export class DefinitionError extends Error {
 
 const uuid = z
   .string()
-  .regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/);
-const signingKey = z.string().regex(/^[0-9a-fA-F]{8}$/);
-const dsn = z.string().regex(/^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d+$/);
-const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/);
-const digits = z.string().regex(/^\d+$/);
-const httpUrl = z.string().regex(/^https?:\/\/[^\s/]+/);
+  .check(z.regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/));
+const signingKey = z.string().check(z.regex(/^[0-9a-fA-F]{8}$/));
+const dsn = z.string().check(z.regex(/^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d+$/));
+const adUnitId = z.string().check(z.regex(/^ca-app-pub-\d{16}\/\d{10}$/));
+const digits = z.string().check(z.regex(/^\d+$/));
+const httpUrl = z.string().check(z.regex(/^https?:\/\/[^\s/]+/));
 
 // Keys and the DSN are settings that must not end up in logs, so their values are never shown.
 const SECRET = new Set(['telemetry.signingKey', 'crashReporting.dsn']);
