@@ -32,8 +32,23 @@ const sentryBrowserSdk = path.join(
 // paths of issues, never their messages, so the locales are left out.
 const ZOD_ENTRY_DIR = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/][^\\/]+$/;
 
+// React Native Paper draws its own icons (the back arrow, a snack bar's close, ...) from the
+// Material Community icon set: a 190 KB glyph map and a 1.3 MB font for a handful of glyphs. They
+// are drawn from the Material Icons the app uses anyway (src/app/toolkitIcons.tsx).
+const PAPER_DIR = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+// The icon packages Paper tries, in its order; Expo maps the last one onto @expo/vector-icons.
+const PAPER_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const toolkitIcons = path.join(__dirname, 'src/app/toolkitIcons.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === SENTRY_BROWSER_SDK) return { type: 'sourceFile', filePath: sentryBrowserSdk };
+  if (PAPER_ICON_SETS.has(moduleName) && PAPER_DIR.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: toolkitIcons };
+  }
   if (moduleName === '../locales/index.js' && ZOD_ENTRY_DIR.test(context.originModulePath)) {
     return { type: 'empty' };
   }
