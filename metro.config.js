@@ -44,7 +44,19 @@ const PAPER_ICON_SETS = new Set([
 ]);
 const toolkitIcons = path.join(__dirname, 'src/app/toolkitIcons.tsx');
 
+// In the browser, the app's imports of Paper get only the components it uses (src/app/paperParts.js).
+const appSources = path.join(__dirname, 'src') + path.sep;
+const paperParts = path.join(__dirname, 'src/app/paperParts.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-paper' &&
+    context.originModulePath.startsWith(appSources) &&
+    context.originModulePath !== paperParts
+  ) {
+    return { type: 'sourceFile', filePath: paperParts };
+  }
   if (moduleName === SENTRY_BROWSER_SDK) return { type: 'sourceFile', filePath: sentryBrowserSdk };
   if (PAPER_ICON_SETS.has(moduleName) && PAPER_DIR.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: toolkitIcons };

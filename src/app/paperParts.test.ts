@@ -1,0 +1,46 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import * as paperParts from './paperParts';
+
+const SRC = join(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The values (not types) each app file imports from Paper, as "file: Name". */
+function paperImports(): string[] {
+  const found: string[] = [];
+  for (const file of sourceFiles(SRC)) {
+    const text = readFileSync(file, 'utf8');
+    const where = relative(SRC, file);
+    for (const m of text.matchAll(/import\s+(type\s+)?([^;]*?)\s+from\s+'react-native-paper'/g)) {
+      if (m[1]) continue;
+      const named = /^\{([^}]*)\}$/.exec(m[2].trim());
+      if (!named) {
+        found.push(`${where}: ${m[2].trim()}`);
+        continue;
+      }
+      for (const spec of named[1].split(',').map((s) => s.trim())) {
+        if (spec && !spec.startsWith('type ')) found.push(`${where}: ${spec.split(/\s+as\s+/)[0]}`);
+      }
+    }
+  }
+  return found;
+}
+
+describe("the browser build's Paper components", () => {
+  it('has every component the app imports from Paper', () => {
+    const parts: Record<string, unknown> = paperParts;
+    const missing = paperImports().filter((entry) => {
+      const name = entry.split(': ')[1];
+      return parts[name] === undefined;
+    });
+    expect(missing).toEqual([]);
+  });
+});
