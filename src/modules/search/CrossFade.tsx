@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useAnimatedNumber } from './useAnimatedNumber';
@@ -33,7 +33,11 @@ function hiddenProps(hidden: boolean) {
 export function CrossFade({ showSecond, first, second, fill }: CrossFadeProps) {
   const progress = useAnimatedNumber(showSecond ? 1 : 0);
   const [settledOnSecond, setSettledOnSecond] = useState(showSecond);
+  // Only a switch animates: the page's first frames run no fade.
+  const animatedTo = useRef(showSecond);
   useEffect(() => {
+    if (animatedTo.current === showSecond) return;
+    animatedTo.current = showSecond;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -54,7 +54,11 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
     [bar],
   );
 
+  // Only a change animates: a bar at rest since the page opened costs no frames.
+  const animatedTo = useRef(open);
   useEffect(() => {
+    if (animatedTo.current === open) return;
+    animatedTo.current = open;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SEARCH_BAR_ANIMATION_MS,
@@ -99,55 +103,58 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       testID="search-bar"
     >
-      <View style={[styles.field, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
-        <IconButton
-          accessibilityLabel="Close search"
-          size={24}
-          style={[styles.button, barIconButtonStyle]}
-          containerColor="transparent"
-          icon={({ size }) => (
-            <MaterialIcons
-              name="arrow-back"
-              size={size}
-              color={iconColor}
-              style={I18nManager.isRTL ? styles.mirrored : undefined}
-            />
-          )}
-          onPress={() => {
-            setText('');
-            onSearchText('');
-            bar.closeSearch();
-          }}
-        />
-        <TextInput
-          ref={bindField}
-          value={text}
-          onChangeText={(next) => {
-            setText(next);
-            onSearchText(next);
-          }}
-          placeholder="Search"
-          placeholderTextColor={toCss(withOpacity(onBackground, 0.7))}
-          accessibilityLabel="Search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          underlineColorAndroid="transparent"
-          style={[styles.input, toTextStyle(theme.textTheme.subtitle1, 'subtitle1')]}
-          testID="search-field"
-        />
-        <IconButton
-          accessibilityLabel="Search"
-          size={24}
-          style={[styles.button, barIconButtonStyle]}
-          containerColor="transparent"
-          icon={({ size }) => <MaterialIcons name="search" size={size} color={iconColor} />}
-          onPress={() => {
-            onSearchText(text);
-            bar.closeSearch();
-          }}
-        />
-      </View>
+      {/* The field and its buttons exist only while the bar shows. */}
+      {shown && (
+        <View style={[styles.field, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
+          <IconButton
+            accessibilityLabel="Close search"
+            size={24}
+            style={[styles.button, barIconButtonStyle]}
+            containerColor="transparent"
+            icon={({ size }) => (
+              <MaterialIcons
+                name="arrow-back"
+                size={size}
+                color={iconColor}
+                style={I18nManager.isRTL ? styles.mirrored : undefined}
+              />
+            )}
+            onPress={() => {
+              setText('');
+              onSearchText('');
+              bar.closeSearch();
+            }}
+          />
+          <TextInput
+            ref={bindField}
+            value={text}
+            onChangeText={(next) => {
+              setText(next);
+              onSearchText(next);
+            }}
+            placeholder="Search"
+            placeholderTextColor={toCss(withOpacity(onBackground, 0.7))}
+            accessibilityLabel="Search"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            underlineColorAndroid="transparent"
+            style={[styles.input, toTextStyle(theme.textTheme.subtitle1, 'subtitle1')]}
+            testID="search-field"
+          />
+          <IconButton
+            accessibilityLabel="Search"
+            size={24}
+            style={[styles.button, barIconButtonStyle]}
+            containerColor="transparent"
+            icon={({ size }) => <MaterialIcons name="search" size={size} color={iconColor} />}
+            onPress={() => {
+              onSearchText(text);
+              bar.closeSearch();
+            }}
+          />
+        </View>
+      )}
     </Animated.View>
   );
 }
