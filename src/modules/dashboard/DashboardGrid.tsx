@@ -52,7 +52,10 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
     <RemoveItemContext.Provider value={remove}>
       <View
         style={{ height: layout.height }}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) => {
+          // The page hidden under another measures zero: nothing to lay out again.
+          if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+        }}
         testID="dashboard-grid"
       >
         {grid.items.map((item, i) => {
@@ -75,7 +78,10 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
               ]}
               onLayout={
                 fits
-                  ? (e: LayoutChangeEvent) => measure(item.key, e.nativeEvent.layout.height)
+                  ? (e: LayoutChangeEvent) => {
+                      if (e.nativeEvent.layout.width > 0)
+                        measure(item.key, e.nativeEvent.layout.height);
+                    }
                   : undefined
               }
             >
