@@ -1,4 +1,13 @@
-import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -11,7 +20,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '../../app/config';
 import { useAppTheme } from '../../app/ThemeContext';
@@ -24,7 +33,10 @@ import { AssetContentSource, type ContentSource } from './contentSource';
 import { GalleryCubit, type GalleryCubitDeps, type GalleryState, photosOf } from './GalleryCubit';
 import { AlertBox, GalleryMessageView } from './GalleryMessageView';
 import { heroTag } from './heroTag';
-import { PhotoTile } from './PhotoTile';
+import { PhotoTile, tileImageSource } from './PhotoTile';
+import { prefetchImages } from './prefetchImages';
+import { Spinner } from './Spinner';
+import { sourceUri } from './tileImageProps';
 
 const SPACING = 4;
 const SPINNER_SIZE = 40; // stroke 4
@@ -44,25 +56,49 @@ export interface GalleryScreenProps {
   readonly cubitDeps?: GalleryCubitDeps;
 }
 
-/** One state holder per photo source, closed when the page leaves or the source changes. */
+interface CubitFactory {
+  readonly createSource: (photoSource: AssetPhotoSource) => ContentSource;
+  readonly deps: GalleryCubitDeps;
+}
+
+interface HeldCubit {
+  readonly key: AssetPhotoSource;
+  readonly cubit: GalleryCubit;
+}
+
+const holdCubit = (key: AssetPhotoSource, { createSource, deps }: CubitFactory): HeldCubit => ({
+  key,
+  cubit: new GalleryCubit(createSource(key), deps),
+});
+
+/**
+ * One state holder per photo source, closed when the page leaves or the source changes. It is
+ * made during the first render, so the page's first frame already shows what it holds.
+ */
 function useGalleryCubit(
   photoSource: AssetPhotoSource,
   createSource: (photoSource: AssetPhotoSource) => ContentSource,
   deps: GalleryCubitDeps,
-): GalleryCubit | null {
-  const [current, setCurrent] = useState<{ key: AssetPhotoSource; cubit: GalleryCubit } | null>(
-    null,
-  );
-  const factory = useRef({ createSource, deps });
+): GalleryCubit {
+  // The first factory serves the page's whole life.
+  const [factory] = useState<CubitFactory>(() => ({ createSource, deps }));
+  const [held, setHeld] = useState(() => holdCubit(photoSource, factory));
+  let current = held;
+  if (held.key !== photoSource) {
+    current = holdCubit(photoSource, factory);
+    setHeld(current);
+  }
+  const { cubit } = current;
   useEffect(() => {
-    const { createSource: create, deps: cubitDeps } = factory.current;
-    const cubit = new GalleryCubit(create(photoSource), cubitDeps);
-    setCurrent({ key: photoSource, cubit });
+    if (cubit.isClosed) {
+      // Effects run again on a remount, after their clean-up closed the holder: a new one.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setHeld(holdCubit(photoSource, factory));
+      return;
+    }
     return () => cubit.close();
-  }, [photoSource]);
-  return current !== null && current.key === photoSource && !current.cubit.isClosed
-    ? current.cubit
-    : null;
+  }, [cubit, photoSource, factory]);
+  return cubit;
 }
 
 export function GalleryScreen({
@@ -71,19 +107,23 @@ export function GalleryScreen({
   cubitDeps = defaultDeps,
 }: GalleryScreenProps) {
   const cubit = useGalleryCubit(config.photoSource, createSource, cubitDeps);
+  const window = useWindowDimensions();
 
   // Loads when the page first shows and again whenever its configuration changes from above,
-  // never on the holder's own state changes.
-  useEffect(() => {
-    void cubit?.load();
+  // never on the holder's own state changes. Before the first paint: the shipped pictures are
+  // there at once, and the page shows them in its first frame rather than a spinner.
+  useLayoutEffect(() => {
+    void cubit.load();
   }, [cubit, config]);
 
-  return (
-    <PageScaffold
-      config={config}
-      body={cubit ? <GalleryBody cubit={cubit} config={config} /> : <CentredSpinner />}
-    />
-  );
+  // The first screen of thumbnails is requested while the grid is still being built.
+  const onScreen = tilesOnScreen(window.width, window.height, config.gridColumns);
+  useLayoutEffect(() => {
+    const first = config.photoSource.photos.slice(0, onScreen);
+    prefetchImages(first.flatMap((photo) => sourceUri(tileImageSource(photo.image)) ?? []));
+  }, [config.photoSource, onScreen]);
+
+  return <PageScaffold config={config} body={<GalleryBody cubit={cubit} config={config} />} />;
 }
 
 type Snack = { readonly id: number } & (
@@ -191,7 +231,7 @@ function StateView({
           />
           {state.kind === 'GalleryLoadingMore' && (
             <View style={styles.moreSpinner}>
-              <ActivityIndicator size={SPINNER_SIZE} accessibilityLabel="Loading more pictures" />
+              <Spinner size={SPINNER_SIZE} accessibilityLabel="Loading more pictures" />
             </View>
           )}
         </View>
@@ -209,9 +249,25 @@ function UnknownState() {
 function CentredSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size={SPINNER_SIZE} accessibilityLabel="Loading pictures" />
+      <Spinner size={SPINNER_SIZE} accessibilityLabel="Loading pictures" />
     </View>
   );
+}
+
+/** Whole columns, and rows with the grid's spacing, each at least one. */
+function gridGeometry(width: number, columns: number): { numColumns: number; cell: number } {
+  const numColumns = Math.max(1, Math.floor(columns));
+  const cell = Math.max(0, (width - SPACING * (numColumns - 1)) / numColumns);
+  return { numColumns, cell };
+}
+
+/** Rows that fit a window's height, and one more for a partly shown row. */
+const rowsIn = (height: number, cell: number) => Math.ceil(height / (cell + SPACING || 1)) + 1;
+
+/** How many tiles a window can show at the top of the grid. */
+function tilesOnScreen(width: number, height: number, columns: number): number {
+  const { numColumns, cell } = gridGeometry(width, columns);
+  return numColumns * rowsIn(height, cell);
 }
 
 /** List keys that stay with their picture when the list is reloaded or extended. */
@@ -242,15 +298,15 @@ const PhotoGrid = memo(function PhotoGrid({
 }) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // The window's width until the list has been measured: the grid's usual width, so the first
+  // frame needs no second pass.
+  const [width, setWidth] = useState(window.width);
   const [refreshing, setRefreshing] = useState(false);
   const lastOffset = useRef(0);
 
-  const numColumns = Math.max(1, Math.floor(columns));
-  const width = size?.width ?? window.width;
-  const cell = Math.max(0, (width - SPACING * (numColumns - 1)) / numColumns);
+  const { numColumns, cell } = gridGeometry(width, columns);
   const rowCount = Math.ceil(photos.length / numColumns);
-  const rowsOnScreen = Math.ceil((size?.height ?? window.height) / (cell + SPACING || 1)) + 1;
+  const rowsOnScreen = rowsIn(window.height, cell);
 
   const keys = useMemo(() => tileKeys(photos), [photos]);
   const keyExtractor = useCallback(
@@ -283,8 +339,9 @@ const PhotoGrid = memo(function PhotoGrid({
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width: w, height: h } = e.nativeEvent.layout;
-    setSize((old) => (old && old.width === w && old.height === h ? old : { width: w, height: h }));
+    const measured = e.nativeEvent.layout.width;
+    // A page hidden under the next one measures zero; its tiles keep their size.
+    if (measured > 0) setWidth(measured);
   }, []);
 
   const onRefresh = useCallback(() => {

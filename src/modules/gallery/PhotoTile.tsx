@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { dequal } from 'dequal';
-import { Image, type ImageSource as ExpoImageSource } from 'expo-image';
+import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { imageAssets, thumbnailAssets } from '../../app/assets.generated';
 import type { GridTileStyle, ImageSource, Photo } from '../../app/config';
@@ -11,7 +10,10 @@ import { useAppTheme } from '../../app/ThemeContext';
 import { toCss } from '../../app/theme';
 import { PHOTO_VIEWER, type PhotoViewerParams } from '../../navigation/internalRoutes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { FadeOutOverlay } from './FadeOutOverlay';
 import { heroTag } from './heroTag';
+import { Spinner } from './Spinner';
+import { TileImage } from './TileImage';
 
 /** What the grid shows for a picture: its downscaled copy when there is one. */
 export function tileImageSource(image: ImageSource): number | ExpoImageSource | null {
@@ -38,7 +40,7 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 // The spinner is a 40-point indicator: the toolkit draws its stroke at a tenth of that, 4.
 const SPINNER_SIZE = 40;
-const useNativeDriver = Platform.OS !== 'web';
+const SPINNER_FADE_MS = 1000;
 
 function PhotoTileView({ photo, photos, index, size }: PhotoTileProps) {
   const theme = useAppTheme();
@@ -47,17 +49,9 @@ function PhotoTileView({ photo, photos, index, size }: PhotoTileProps) {
   const source = tileImageSource(photo.image);
   const [status, setStatus] = useState<LoadStatus>(source === null ? 'failed' : 'loading');
   const [spinnerShown, setSpinnerShown] = useState(source !== null);
-  const [spinnerOpacity] = useState(() => new Animated.Value(1));
 
-  const onLoad = useCallback(() => {
-    setStatus('loaded');
-    Animated.timing(spinnerOpacity, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver,
-    }).start(({ finished }) => finished && setSpinnerShown(false));
-  }, [spinnerOpacity]);
+  const onLoad = useCallback(() => setStatus('loaded'), []);
+  const hideSpinner = useCallback(() => setSpinnerShown(false), []);
 
   const onError = useCallback(() => {
     setStatus('failed');
@@ -85,30 +79,19 @@ function PhotoTileView({ photo, photos, index, size }: PhotoTileProps) {
           importantForAccessibility="no"
         />
       ) : (
-        <Image
-          source={source}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          contentPosition="center"
-          transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
-          recyclingKey={tag}
-          onLoad={onLoad}
-          onError={onError}
-          accessible={false}
-          // Decorative: the tile's label names the picture.
-          accessibilityLabel=""
-        />
+        source !== null && (
+          <TileImage source={source} recyclingKey={tag} onLoad={onLoad} onError={onError} />
+        )
       )}
       {spinnerShown && status !== 'failed' && (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.spinner, { opacity: spinnerOpacity }]}
-          // The tile's own label speaks for it.
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
+        // Out of the accessibility tree: the tile's own label speaks for it.
+        <FadeOutOverlay
+          shown={status === 'loading'}
+          durationMs={SPINNER_FADE_MS}
+          onHidden={hideSpinner}
         >
-          <ActivityIndicator size={SPINNER_SIZE} />
-        </Animated.View>
+          <Spinner size={SPINNER_SIZE} />
+        </FadeOutOverlay>
       )}
     </Pressable>
   );
@@ -119,13 +102,4 @@ export const PhotoTile = memo(PhotoTileView);
 
 const styles = StyleSheet.create({
   cell: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
