@@ -5,7 +5,6 @@ import type { HttpClient, OpenHttpClient } from '../platform/http';
 import type { AppLifecycleState, SubscribeAppLifecycle } from '../platform/lifecycle';
 import { defaultTelemetryDeps } from './defaultDeps';
 import { buildRequestUrl, hostOf } from './requestUrl';
-import { eventMessage, signMessage } from './signing';
 import type { MinIntervalHolder, TelemetryApi } from './types';
 import { ValueStream } from './ValueStream';
 
@@ -125,6 +124,8 @@ export class TelemetryClient implements TelemetryApi {
       const { appKey, signingKey, baseUrl } = this.config;
       // One time text, both signed and sent, so the service can recompute the signature.
       const time = String(Math.trunc(this.deps.nowMs()));
+      // The hashing code is fetched with the first report, not with the first page.
+      const { eventMessage, signMessage } = await import('./signing');
       const signature = signMessage(
         eventMessage(appKey, time, AD_NETWORK, INTERSTITIAL_OPENED),
         signingKey,
