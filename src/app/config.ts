@@ -4,9 +4,9 @@
 import type { ComponentType } from 'react';
 
 import type { BannerAdSource, InterstitialAdSource, NativeAdSource } from '../ads/sources';
-import type { AppTheme, Argb, TextStyleSpec } from './theme';
+import type { AppTheme, Argb, TextStyleDef } from './theme';
 
-export type { Argb, TextStyleSpec } from './theme';
+export type { Argb, TextStyleDef } from './theme';
 
 /** An icon given as a code point of an icon font. */
 export interface IconGlyph {
@@ -153,7 +153,7 @@ export interface TileSpan {
   readonly mainAxisCells: number | null;
 }
 
-export interface CircleAvatarSpec {
+export interface CircleAvatarDef {
   readonly kind: 'CircleAvatar';
   readonly radius: number;
   readonly backgroundColor: Argb;
@@ -168,10 +168,10 @@ export interface ModuleTileItem {
   readonly title: string;
   readonly subtitle: string;
   readonly showSubtitle: boolean;
-  readonly titleStyle: TextStyleSpec | null;
-  readonly subtitleStyle: TextStyleSpec | null;
+  readonly titleStyle: TextStyleDef | null;
+  readonly subtitleStyle: TextStyleDef | null;
   readonly contentInsets: EdgeInsets;
-  readonly leading: CircleAvatarSpec;
+  readonly leading: CircleAvatarDef;
   readonly leadingMinWidth: number;
 }
 

@@ -26,7 +26,7 @@ import { imageAssets } from './assets.generated';
 import identity from './identity.json';
 import { serviceSettings } from './serviceSettings';
 import {
-  type AppBarThemeSpec,
+  type AppBarThemeDef,
   type AppTheme,
   type ColorScheme,
   BLACK,
@@ -106,7 +106,7 @@ export const galleryScheme: ColorScheme = {
   brightness: 'light',
 };
 
-const galleryAppBarTheme: AppBarThemeSpec = {
+const galleryAppBarTheme: AppBarThemeDef = {
   backgroundColor: 0xff0b368c,
   brightness: 'light',
   iconTheme: { color: WHITE, size: 34, opacity: 1.0 },

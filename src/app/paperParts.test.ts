@@ -26,8 +26,8 @@ function paperImports(): string[] {
         found.push(`${where}: ${m[2].trim()}`);
         continue;
       }
-      for (const spec of named[1].split(',').map((s) => s.trim())) {
-        if (spec && !spec.startsWith('type ')) found.push(`${where}: ${spec.split(/\s+as\s+/)[0]}`);
+      for (const item of named[1].split(',').map((s) => s.trim())) {
+        if (item && !item.startsWith('type ')) found.push(`${where}: ${item.split(/\s+as\s+/)[0]}`);
       }
     }
   }

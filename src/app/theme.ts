@@ -8,7 +8,7 @@ export type Brightness = 'light' | 'dark';
 export type FontFamily = 'Roboto' | 'Lato';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-export interface TextStyleSpec {
+export interface TextStyleDef {
   /** Whether unset fields come from the ambient style. */
   readonly inherit: boolean;
   readonly fontFamily?: FontFamily;
@@ -73,27 +73,27 @@ export const TEXT_SLOTS = [
 ] as const;
 
 export type TextSlot = (typeof TEXT_SLOTS)[number];
-export type TextTheme = Readonly<Record<TextSlot, TextStyleSpec>>;
+export type TextTheme = Readonly<Record<TextSlot, TextStyleDef>>;
 
-export interface IconThemeSpec {
+export interface IconThemeDef {
   readonly color: Argb;
   readonly size: number;
   readonly opacity: number;
 }
 
-export interface InputBorderSpec {
+export interface InputBorderDef {
   readonly kind: 'outline';
   readonly radius: number;
   readonly width: number;
   readonly color: Argb;
 }
 
-export interface AppBarThemeSpec {
+export interface AppBarThemeDef {
   readonly backgroundColor: Argb;
   readonly brightness: Brightness;
-  readonly iconTheme: IconThemeSpec;
-  readonly actionsIconTheme: IconThemeSpec;
-  readonly titleTextStyle: TextStyleSpec;
+  readonly iconTheme: IconThemeDef;
+  readonly actionsIconTheme: IconThemeDef;
+  readonly titleTextStyle: TextStyleDef;
   /** Text theme of the bar; none in this definition. */
   readonly textTheme: Partial<TextTheme> | null;
 }
@@ -106,10 +106,10 @@ export interface AppTheme {
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: TextTheme;
   readonly accentTextTheme: TextTheme;
-  readonly iconTheme: IconThemeSpec;
-  readonly primaryIconTheme: IconThemeSpec;
-  readonly inputBorder: InputBorderSpec;
-  readonly appBarTheme: AppBarThemeSpec | null;
+  readonly iconTheme: IconThemeDef;
+  readonly primaryIconTheme: IconThemeDef;
+  readonly inputBorder: InputBorderDef;
+  readonly appBarTheme: AppBarThemeDef | null;
 }
 
 // ---------------------------------------------------------------- colours
@@ -186,8 +186,8 @@ const SLOT_SPACING: Readonly<Record<TextSlot, number>> = {
   overline: 1.5,
 };
 
-function mapSlots(f: (slot: TextSlot) => TextStyleSpec): TextTheme {
-  const out = {} as Record<TextSlot, TextStyleSpec>;
+function mapSlots(f: (slot: TextSlot) => TextStyleDef): TextTheme {
+  const out = {} as Record<TextSlot, TextStyleDef>;
   for (const slot of TEXT_SLOTS) out[slot] = f(slot);
   return out;
 }
@@ -237,7 +237,7 @@ export function deriveColors(scheme: ColorScheme): DerivedColors {
   };
 }
 
-export const INPUT_BORDER: InputBorderSpec = {
+export const INPUT_BORDER: InputBorderDef = {
   kind: 'outline',
   radius: 5,
   width: 1,
@@ -248,8 +248,8 @@ export const INPUT_BORDER: InputBorderSpec = {
 export function themeFromScheme(
   scheme: ColorScheme,
   base: TextTheme,
-  inputBorder: InputBorderSpec,
-  appBarTheme: AppBarThemeSpec | null,
+  inputBorder: InputBorderDef,
+  appBarTheme: AppBarThemeDef | null,
 ): AppTheme {
   const colors = deriveColors(scheme);
   return {
@@ -296,8 +296,8 @@ export function fontFileFor(family: FontFamily, weight: FontWeight): string | un
  * Merges a slot's typography (letter spacing) with a style and turns it into a React Native
  * style. A family/weight pair that was not loaded falls back to the platform font.
  */
-export function toTextStyle(spec: TextStyleSpec, slot?: TextSlot): RNTextStyle {
-  const merged: TextStyleSpec = slot ? { ...englishLikeTypography[slot], ...spec } : spec;
+export function toTextStyle(style: TextStyleDef, slot?: TextSlot): RNTextStyle {
+  const merged: TextStyleDef = slot ? { ...englishLikeTypography[slot], ...style } : style;
   const out: RNTextStyle = {};
   const file = merged.fontFamily
     ? fontFileFor(merged.fontFamily, merged.fontWeight ?? 400)

@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 
-import type { IconThemeSpec } from '../app/theme';
+import type { IconThemeDef } from '../app/theme';
 
 /** What an app bar control needs to draw itself like its bar. */
 export interface AppBarStyle {
-  readonly iconTheme: IconThemeSpec;
-  readonly actionsIconTheme: IconThemeSpec;
+  readonly iconTheme: IconThemeDef;
+  readonly actionsIconTheme: IconThemeDef;
   /** Opens the page's search bar. */
   readonly openSearch: () => void;
 }

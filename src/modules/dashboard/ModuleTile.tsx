@@ -3,16 +3,16 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageAssets } from '../../app/assets.generated';
-import type { CircleAvatarSpec, ModuleTileItem } from '../../app/config';
+import type { CircleAvatarDef, ModuleTileItem } from '../../app/config';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss, toTextStyle } from '../../app/theme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { DecorativeImage } from './DecorativeImage';
 
-function CircleAvatar({ spec }: { spec: CircleAvatarSpec }) {
-  const size = spec.radius * 2;
-  const source = imageAssets[spec.image.assetName];
+function CircleAvatar({ avatar }: { avatar: CircleAvatarDef }) {
+  const size = avatar.radius * 2;
+  const source = imageAssets[avatar.image.assetName];
   return (
     <View
       style={[
@@ -20,8 +20,8 @@ function CircleAvatar({ spec }: { spec: CircleAvatarSpec }) {
         {
           width: size,
           height: size,
-          borderRadius: spec.radius,
-          backgroundColor: toCss(spec.backgroundColor),
+          borderRadius: avatar.radius,
+          backgroundColor: toCss(avatar.backgroundColor),
         },
       ]}
     >
@@ -64,7 +64,7 @@ export function ModuleTile({ tile }: { tile: ModuleTileItem }) {
         ]}
       >
         <View style={[styles.leading, { minWidth: tile.leadingMinWidth }]}>
-          <CircleAvatar spec={tile.leading} />
+          <CircleAvatar avatar={tile.leading} />
         </View>
         <View style={styles.gap} />
         <View style={styles.texts}>

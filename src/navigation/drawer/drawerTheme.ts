@@ -5,15 +5,15 @@ import {
   type Argb,
   type ColorScheme,
   type DerivedColors,
-  type IconThemeSpec,
-  type TextStyleSpec,
+  type IconThemeDef,
+  type TextStyleDef,
   type TextTheme,
   deriveColors,
   englishLikeTypography,
   withOpacity,
 } from '../../app/theme';
 
-export interface DividerThemeSpec {
+export interface DividerThemeDef {
   readonly color: Argb;
   readonly thickness: number;
   readonly indent: number;
@@ -28,9 +28,9 @@ export interface DrawerTheme {
   readonly typography: TextTheme;
   readonly textTheme: TextTheme;
   /** Only the header's two styles. */
-  readonly primaryTextTheme: { readonly headline5: TextStyleSpec; readonly subtitle1: TextStyleSpec };
-  readonly iconTheme: IconThemeSpec;
-  readonly dividerTheme: DividerThemeSpec;
+  readonly primaryTextTheme: { readonly headline5: TextStyleDef; readonly subtitle1: TextStyleDef };
+  readonly iconTheme: IconThemeDef;
+  readonly dividerTheme: DividerThemeDef;
 }
 
 export function buildDrawerTheme(ambient: AppTheme): DrawerTheme {
@@ -68,7 +68,7 @@ const STANDARD_DIVIDER_HEIGHT = 16;
 /** A divider's drawn values: its own where given, else the divider theme's, else the standard. */
 export function resolveDivider(
   divider: Omit<DrawerDivider, 'kind'>,
-  theme: DividerThemeSpec,
+  theme: DividerThemeDef,
 ): ResolvedDivider {
   return {
     height: divider.height ?? theme.space ?? STANDARD_DIVIDER_HEIGHT,
