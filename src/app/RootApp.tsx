@@ -1,5 +1,3 @@
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -7,7 +5,6 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -16,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildScreen } from '../navigation/ModuleScreen';
 import { routeNames } from '../navigation/modules';
 import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
+import { appFonts } from './appFonts';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './config';
 import { firstPageCommitted } from './firstPaint';
@@ -25,6 +23,9 @@ import { type AppServices, ServicesContext } from './services';
 import { ThemeScope } from './ThemeContext';
 
 const Stack = createNativeStackNavigator();
+
+// Fetched while the rest of the app's code loads and starts.
+void appFonts.load();
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -41,7 +42,7 @@ export interface RootAppProps {
 /** The root of the screen tree: provides the configuration and builds the app shell. */
 export function RootApp({ config, services, internalScreens, onNavigationReady }: RootAppProps) {
   const [navigationRef] = useState(() => createNavigationContainerRef<ParamListBase>());
-  const [fontsLoaded, fontError] = useFonts({ Roboto_300Light, Lato_700Bold });
+  const ready = appFonts.useSettled();
 
   const screens = useMemo(
     () =>
@@ -58,11 +59,10 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
     }
   }, []);
 
-  // Text before its font arrives would jump; a failed font load falls back to the system font.
-  const ready = fontsLoaded || fontError != null;
   useEffect(() => {
     if (ready) firstPageCommitted();
   }, [ready]);
+  // Nothing is drawn before the fonts have come, or failed.
   if (!ready) return null;
 
   return (
