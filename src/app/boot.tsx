@@ -13,7 +13,7 @@ import {
   appNativeAdProvider,
   createAppInterstitialController,
 } from '../ads/appAds';
-import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
+import { type InternalRoute, PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { setAnalyticsUserId } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporting';
@@ -55,7 +55,14 @@ export function boot(): void {
         createTelemetry: (controller, telemetry) => TelemetryClient.create(controller, telemetry),
       }),
     runRootApp: (config, reportError) => {
-      const services = { ...defaultServices, ...appAdServices(), reportError };
+      const services = {
+        ...defaultServices,
+        ...appAdServices(),
+        reportError,
+        // A failed fetch is tried again when the page opens.
+        preloadScreen: (route: InternalRoute) =>
+          void internalScreens[route].preload().catch(() => {}),
+      };
       registerRootComponent(function App() {
         return (
           <>

@@ -2,6 +2,7 @@
 // render screens with their own.
 import { createContext, type ReactElement, useContext } from 'react';
 
+import type { InternalRoute } from '../navigation/internalRoutes';
 import type { AppNavigation, DashboardConfig, ModuleConfig } from './config';
 
 /** Opens modules with the advertising participants' say. */
@@ -19,6 +20,8 @@ export interface AppServices {
   readonly nativeAdFor: (dashboard: DashboardConfig, onFailed: () => void) => ReactElement | null;
   /** The top-level error guard: errors handed here go to crash reporting. */
   readonly reportError: (error: unknown) => void;
+  /** Starts fetching the code of a page outside the route table before it is opened. */
+  readonly preloadScreen: (route: InternalRoute) => void;
 }
 
 /** Opens every module at once: what the app does while no ad participant is registered. */
@@ -34,6 +37,7 @@ export const defaultServices: AppServices = {
   reportError: (error) => {
     throw error;
   },
+  preloadScreen: () => {},
 };
 
 export const ServicesContext = createContext<AppServices>(defaultServices);

@@ -3,6 +3,7 @@ import type { AboutConfig, Photo } from '../app/config';
 // Pages pushed without a route name of the definition: they are not in the route table.
 export const PHOTO_VIEWER = 'PhotoViewer';
 export const PRIVACY_POLICY = 'PrivacyPolicy';
+export type InternalRoute = typeof PHOTO_VIEWER | typeof PRIVACY_POLICY;
 
 export interface PhotoViewerParams {
   readonly initialIndex: number;

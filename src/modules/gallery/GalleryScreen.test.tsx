@@ -78,6 +78,17 @@ describe('gallery screen with the pictures of the app', () => {
     expect(await screen.findByText(opened)).toBeTruthy();
   });
 
+  it('loads the viewer’s code once the first thumbnails have arrived', async () => {
+    const preloadScreen = jest.fn();
+    const config = { ...buildAppConfig(), initialRoute: GALLERY_ROUTE };
+    renderApp({ config, services: { preloadScreen } });
+    await screen.findByLabelText('Picture 1 of 13');
+    expect(preloadScreen).not.toHaveBeenCalled();
+    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(preloadScreen).toHaveBeenCalledWith(PHOTO_VIEWER);
+  });
+
   it('says so when there are no pictures, and again after trying again', async () => {
     openGallery([]);
     expect(await screen.findByText('No pictures found')).toBeTruthy();

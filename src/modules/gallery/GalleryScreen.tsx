@@ -23,9 +23,11 @@ import {
 import { Snackbar } from 'react-native-paper';
 
 import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '../../app/config';
+import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss, toTextStyle } from '../../app/theme';
 import { debugLog, diagnosticLog } from '../../log/log';
+import { PHOTO_VIEWER } from '../../navigation/internalRoutes';
 import { PageScaffold } from '../../navigation/PageScaffold';
 import { CONNECTIVITY_CHECK_HOST, connectivity } from '../../platform/connectivity';
 import { useCubitState } from '../../state/useCubitState';
@@ -36,7 +38,8 @@ import { heroTag } from './heroTag';
 import { PhotoTile, tileImageSource } from './PhotoTile';
 import { prefetchImages } from './prefetchImages';
 import { Spinner } from './Spinner';
-import { sourceUri } from './tileImageProps';
+import { sourceUri } from './fittedImageProps';
+import { whenIdle } from './whenIdle';
 
 const SPACING = 4;
 const SPINNER_SIZE = 40; // stroke 4
@@ -116,12 +119,29 @@ export function GalleryScreen({
     void cubit.load();
   }, [cubit, config]);
 
-  // The first screen of thumbnails is requested while the grid is still being built.
+  // The first screen of thumbnails is requested while the grid is still being built. Once it
+  // has arrived, the viewer's code loads in idle time, so a tap on a picture need not wait.
+  const { preloadScreen } = useServices();
   const onScreen = tilesOnScreen(window.width, window.height, config.gridColumns);
   useLayoutEffect(() => {
     const first = config.photoSource.photos.slice(0, onScreen);
-    prefetchImages(first.flatMap((photo) => sourceUri(tileImageSource(photo.image)) ?? []));
-  }, [config.photoSource, onScreen]);
+    let cancel = () => {};
+    let live = true;
+    void prefetchImages(
+      first.flatMap((photo) => sourceUri(tileImageSource(photo.image)) ?? []),
+    ).then(() => {
+      if (!live) return;
+      // Not before the frame that shows them.
+      const frame = requestAnimationFrame(() => {
+        cancel = whenIdle(() => preloadScreen(PHOTO_VIEWER));
+      });
+      cancel = () => cancelAnimationFrame(frame);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [config.photoSource, onScreen, preloadScreen]);
 
   return <PageScaffold config={config} body={<GalleryBody cubit={cubit} config={config} />} />;
 }

@@ -12,13 +12,21 @@ import { PHOTO_VIEWER, type PhotoViewerParams } from '../../navigation/internalR
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeOutOverlay } from './FadeOutOverlay';
 import { heroTag } from './heroTag';
+import { prefetchImages } from './prefetchImages';
 import { Spinner } from './Spinner';
-import { TileImage } from './TileImage';
+import { FittedImage } from './FittedImage';
+import { sourceUri } from './fittedImageProps';
 
 /** What the grid shows for a picture: its downscaled copy when there is one. */
 export function tileImageSource(image: ImageSource): number | ExpoImageSource | null {
   if (image.kind === 'NetworkImage') return { uri: image.url };
   return thumbnailAssets[image.assetName] ?? imageAssets[image.assetName] ?? null;
+}
+
+/** What the viewer shows for a picture: the original. */
+export function originalImageSource(image: ImageSource): number | ExpoImageSource | null {
+  if (image.kind === 'NetworkImage') return { uri: image.url };
+  return imageAssets[image.assetName] ?? null;
 }
 
 /** Where the viewer opens: at the first picture equal to the tapped one. */
@@ -41,6 +49,7 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
 // The spinner is a 40-point indicator: the toolkit draws its stroke at a tenth of that, 4.
 const SPINNER_SIZE = 40;
 const SPINNER_FADE_MS = 1000;
+const TILE_FADE_IN_MS = 500;
 
 function PhotoTileView({ photo, photos, index, size }: PhotoTileProps) {
   const theme = useAppTheme();
@@ -59,6 +68,9 @@ function PhotoTileView({ photo, photos, index, size }: PhotoTileProps) {
   }, []);
 
   const open = useCallback(() => {
+    // The original starts loading while the viewer is being built.
+    const original = sourceUri(originalImageSource(photo.image));
+    if (original) void prefetchImages([original]);
     const params: PhotoViewerParams = { initialIndex: viewerIndexOf(photo, photos), photos };
     navigation.push(PHOTO_VIEWER, params);
   }, [navigation, photo, photos]);
@@ -80,7 +92,14 @@ function PhotoTileView({ photo, photos, index, size }: PhotoTileProps) {
         />
       ) : (
         source !== null && (
-          <TileImage source={source} recyclingKey={tag} onLoad={onLoad} onError={onError} />
+          <FittedImage
+            source={source}
+            fit="cover"
+            fadeInMs={TILE_FADE_IN_MS}
+            recyclingKey={tag}
+            onLoad={onLoad}
+            onError={onError}
+          />
         )
       )}
       {spinnerShown && status !== 'failed' && (

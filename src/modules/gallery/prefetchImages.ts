@@ -1,2 +1,7 @@
-/** Starts loading pictures about to be shown. Phones read the shipped files directly. */
-export function prefetchImages(_uris: readonly string[]): void {}
+/**
+ * Starts loading pictures about to be shown; settles once each has loaded or failed. Phones read
+ * the shipped files directly.
+ */
+export function prefetchImages(_uris: readonly string[]): Promise<void> {
+  return Promise.resolve();
+}

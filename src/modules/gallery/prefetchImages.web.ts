@@ -1,17 +1,30 @@
 // Pictures requested before their elements exist: the elements then take them from the page's
 // image cache instead of starting the request only once the grid has been built.
-const pending = new Map<string, HTMLImageElement>();
+interface Held {
+  readonly image: HTMLImageElement;
+  readonly settled: Promise<void>;
+}
+
+const held = new Map<string, Held>();
 // Enough for a screen of tiles; older ones are let go.
 const LIMIT = 32;
 
-export function prefetchImages(uris: readonly string[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const uri of uris) {
-    if (pending.has(uri)) continue;
-    const image = new Image();
-    image.decoding = 'async';
-    image.src = uri;
-    pending.set(uri, image);
-    if (pending.size > LIMIT) pending.delete(pending.keys().next().value!);
-  }
+function prefetch(uri: string): Promise<void> {
+  const known = held.get(uri);
+  if (known) return known.settled;
+  const image = new Image();
+  const settled = new Promise<void>((resolve) => {
+    image.onload = () => resolve();
+    image.onerror = () => resolve();
+  });
+  image.decoding = 'async';
+  image.src = uri;
+  held.set(uri, { image, settled });
+  if (held.size > LIMIT) held.delete(held.keys().next().value!);
+  return settled;
+}
+
+export function prefetchImages(uris: readonly string[]): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return Promise.all(uris.map(prefetch)).then(() => {});
 }
