@@ -1,8 +1,8 @@
 // The gallery's pictures full screen, one per page: paging, zoom, and the share and wallpaper
 // actions. A single tap hides or shows the title bar and the buttons together.
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import {
+  memo,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -13,16 +13,18 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Animated, { css, cubicBezier } from 'react-native-reanimated';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageAssets, imageSizes } from '../../app/assets.generated';
+import { imageSizes } from '../../app/assets.generated';
 import type { Photo } from '../../app/config';
 import { useAppTheme } from '../../app/ThemeContext';
-import { toCss } from '../../app/theme';
+import { type Argb, toCss } from '../../app/theme';
 import type { PhotoViewerParams } from '../../navigation/internalRoutes';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { FittedImage } from './FittedImage';
+import { originalImageSource } from './PhotoTile';
 import { heroTag } from './heroTag';
 import { messageColorRole, nearestPage, type PagePosition } from './photoActions';
 import { ScaleStateController } from './ScaleStateController';
@@ -47,10 +49,7 @@ function readParams(params: unknown): PhotoViewerParams {
 
 /** The original picture (not the grid's thumbnail), at its fitted size. */
 function ViewerPicture({ photo, size }: { photo: Photo; size: Size }) {
-  const source =
-    photo.image.kind === 'AssetImage'
-      ? (imageAssets[photo.image.assetName] ?? null)
-      : { uri: photo.image.url };
+  const source = originalImageSource(photo.image);
   return (
     <View
       testID={heroTag(photo.image)}
@@ -59,14 +58,7 @@ function ViewerPicture({ photo, size }: { photo: Photo; size: Size }) {
       accessibilityLabel={photo.name}
       style={size}
     >
-      <Image
-        source={source}
-        style={StyleSheet.absoluteFill}
-        contentFit="contain"
-        accessible={false}
-        // The page around it names the picture.
-        accessibilityLabel=""
-      />
+      {source !== null && <FittedImage source={source} fit="contain" />}
     </View>
   );
 }
@@ -136,6 +128,7 @@ export function PhotoViewerScreen() {
     (text: string) => setSnack((s) => ({ id: (s?.id ?? 0) + 1, text })),
     [],
   );
+  const dismissSnack = useCallback(() => setSnack(null), []);
 
   useViewerKeys(root, (key) => {
     if (busy.current) return false;
@@ -163,18 +156,8 @@ export function PhotoViewerScreen() {
     }
   });
 
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    opacity.set(withTiming(1, { duration: OPEN_FADE_MS }));
-  }, [opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-
   const photo = photos[state.currentIndex];
   const background = state.barsVisible ? toCss(theme.colorScheme.background) : '#000000';
-  const snackColors =
-    snack && messageColorRole(snack.text) === 'error'
-      ? { bg: theme.colorScheme.error, fg: theme.colorScheme.onError }
-      : { bg: theme.colorScheme.primary, fg: theme.colorScheme.onPrimary };
 
   return (
     <View
@@ -185,7 +168,7 @@ export function PhotoViewerScreen() {
       {...FOCUSABLE}
     >
       {photos.length > 0 && (
-        <Animated.View style={[StyleSheet.absoluteFill, fade]}>
+        <Animated.View style={[StyleSheet.absoluteFill, fadeStyles.fadeIn]}>
           <ZoomPager
             ref={pager}
             count={photos.length}
@@ -210,45 +193,105 @@ export function PhotoViewerScreen() {
         </View>
       )}
       {state.barsVisible && photos.length > 0 && (
-        <View
-          pointerEvents="box-none"
-          style={[
-            styles.controls,
-            { paddingBottom: 16 + insets.bottom, paddingRight: 16 + insets.right },
-          ]}
-        >
-          <ZoomButton onPress={zoom} />
-          <View style={styles.gap}>
-            <ShareButton
-              photos={photos}
-              pageController={pageController}
-              onBusyChange={onBusyChange}
-            />
-          </View>
-          {Platform.OS !== 'ios' && (
-            <View style={styles.gap}>
-              <WallpaperButton
-                photos={photos}
-                pageController={pageController}
-                onMessage={onMessage}
-                onBusyChange={onBusyChange}
-              />
-            </View>
-          )}
-        </View>
+        <ViewerControls
+          photos={photos}
+          pageController={pageController}
+          insets={insets}
+          onZoom={zoom}
+          onMessage={onMessage}
+          onBusyChange={onBusyChange}
+        />
       )}
-      <Snackbar
-        key={snack?.id}
-        visible={snack !== null}
-        duration={SNACK_MS}
-        onDismiss={() => setSnack(null)}
-        style={{ backgroundColor: toCss(snackColors.bg) }}
-      >
-        <Text style={{ color: toCss(snackColors.fg) }}>{snack?.text ?? ''}</Text>
-      </Snackbar>
+      <ViewerSnack
+        snack={snack}
+        onDismiss={dismissSnack}
+        error={theme.colorScheme.error}
+        onErrorColor={theme.colorScheme.onError}
+        info={theme.colorScheme.primary}
+        onInfoColor={theme.colorScheme.onPrimary}
+      />
     </View>
   );
 }
+
+interface ViewerControlsProps {
+  readonly photos: readonly Photo[];
+  readonly pageController: PagePosition;
+  readonly insets: EdgeInsets;
+  readonly onZoom: () => void;
+  readonly onMessage: (text: string) => void;
+  readonly onBusyChange: (busy: boolean) => void;
+}
+
+/** The zoom, share and wallpaper buttons; they ask for the page when pressed, so paging leaves
+ * them be. */
+const ViewerControls = memo(function ViewerControls({
+  photos,
+  pageController,
+  insets,
+  onZoom,
+  onMessage,
+  onBusyChange,
+}: ViewerControlsProps) {
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.controls,
+        { paddingBottom: 16 + insets.bottom, paddingRight: 16 + insets.right },
+      ]}
+    >
+      <ZoomButton onPress={onZoom} />
+      <View style={styles.gap}>
+        <ShareButton photos={photos} pageController={pageController} onBusyChange={onBusyChange} />
+      </View>
+      {Platform.OS !== 'ios' && (
+        <View style={styles.gap}>
+          <WallpaperButton
+            photos={photos}
+            pageController={pageController}
+            onMessage={onMessage}
+            onBusyChange={onBusyChange}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+interface ViewerSnackProps {
+  readonly snack: SnackMessage | null;
+  readonly onDismiss: () => void;
+  readonly error: Argb;
+  readonly onErrorColor: Argb;
+  readonly info: Argb;
+  readonly onInfoColor: Argb;
+}
+
+/** The wallpaper messages; errors in the error colours. */
+const ViewerSnack = memo(function ViewerSnack({
+  snack,
+  onDismiss,
+  error,
+  onErrorColor,
+  info,
+  onInfoColor,
+}: ViewerSnackProps) {
+  const isError = snack !== null && messageColorRole(snack.text) === 'error';
+  return (
+    <Snackbar
+      key={snack?.id}
+      visible={snack !== null}
+      duration={SNACK_MS}
+      onDismiss={onDismiss}
+      style={{ backgroundColor: toCss(isError ? error : info) }}
+    >
+      <Text style={{ color: toCss(isError ? onErrorColor : onInfoColor) }}>
+        {snack?.text ?? ''}
+      </Text>
+    </Snackbar>
+  );
+});
 
 // Web: the viewer takes the keyboard focus when it opens, so its keys work at once.
 const FOCUSABLE = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
@@ -265,8 +308,12 @@ function useViewerKeys(root: { current: View | null }, onKey: (key: string) => b
       if (handle(e.key)) e.preventDefault();
     };
     node.addEventListener('keydown', listener);
-    node.focus({ preventScroll: true });
-    return () => node.removeEventListener('keydown', listener);
+    // After the first frame: focusing lays the page out at once, in the middle of mounting it.
+    const frame = requestAnimationFrame(() => node.focus({ preventScroll: true }));
+    return () => {
+      cancelAnimationFrame(frame);
+      node.removeEventListener('keydown', listener);
+    };
   }, [root]);
 }
 
@@ -286,4 +333,14 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   gap: { marginTop: 8 },
+});
+
+// A CSS animation: in the browser it runs without a script step per frame.
+const fadeStyles = css.create({
+  fadeIn: {
+    animationName: css.keyframes({ from: { opacity: 0 }, to: { opacity: 1 } }),
+    animationDuration: OPEN_FADE_MS,
+    // The curve of a timed animation's default ease.
+    animationTimingFunction: cubicBezier(0.455, 0.03, 0.515, 0.955),
+  },
 });

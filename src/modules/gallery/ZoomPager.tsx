@@ -4,6 +4,7 @@ import {
   memo,
   type ReactElement,
   type Ref,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -25,6 +26,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PagePosition } from './photoActions';
+import { whenIdle } from './whenIdle';
 import type { ScaleStateController } from './ScaleStateController';
 import {
   clampTo,
@@ -32,6 +34,7 @@ import {
   doubleTapScale,
   fitInside,
   MAX_COVER_MULTIPLE,
+  mountedPages,
   MIN_PINCH_SCALE,
   pageStride,
   panBounds,
@@ -64,6 +67,7 @@ export interface ZoomPagerProps {
 
 /** Pages kept mounted (and decoded) on each side of the current one. */
 const NEIGHBOURS = 1;
+const SLOTS = 2 * NEIGHBOURS + 1;
 const TIMING = { duration: 250, easing: Easing.out(Easing.cubic) };
 const DOUBLE_TAP_DELAY = 300;
 // A finger that moves further is dragging, not tapping.
@@ -83,6 +87,10 @@ function ZoomPagerImpl({
   const [box, setBox] = useState<Size>({ width: window.width, height: window.height });
   const stride = pageStride(box.width);
   const [center, setCenter] = useState(initialIndex);
+  // The page whose neighbours are mounted. They follow the page on screen in idle time, so
+  // opening shows its own picture first and a page turn only retitles in its last frame.
+  const [settled, setSettled] = useState<number | null>(null);
+  useEffect(() => whenIdle(() => startTransition(() => setSettled(center)), 500), [center]);
 
   const geometry = useMemo(() => {
     const fitted = Array.from({ length: count }, (_, i) => fitInside(contentSize(i), box));
@@ -145,11 +153,14 @@ function ZoomPagerImpl({
     [scroll, stride, active, scale, tx, ty],
   );
 
+  // As a transition: the redraw for a new page is done in slices between frames, so the page
+  // that has just slid in never stalls.
   const onActive = useCallback(
-    (index: number) => {
-      setCenter(index);
-      onIndexChange(index);
-    },
+    (index: number) =>
+      startTransition(() => {
+        setCenter(index);
+        onIndexChange(index);
+      }),
     [onIndexChange],
   );
   useAnimatedReaction(
@@ -314,35 +325,34 @@ function ZoomPagerImpl({
     onTap,
   ]);
 
-  const pages: ReactElement[] = [];
-  for (
-    let i = Math.max(0, center - NEIGHBOURS);
-    i <= Math.min(count - 1, center + NEIGHBOURS);
-    i++
-  ) {
+  // The pages sit side by side on one strip, and only the strip moves while paging: one
+  // transform a frame, whatever the number of pages.
+  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -scroll.get() }] }));
+
+  const pages = mountedPages(center, settled, count, NEIGHBOURS).map((i) => {
     const fitted = geometry.fitted[i];
-    pages.push(
+    return (
       <Page
-        key={i}
+        // A page that leaves hands its slot to the one that comes, so paging moves pages
+        // rather than mounting and dropping them.
+        key={i % SLOTS}
         index={i}
         box={box}
         stride={stride}
         fitted={fitted}
-        scroll={scroll}
         active={active}
         scale={scale}
         tx={tx}
         ty={ty}
-      >
-        {renderPage(i, fitted)}
-      </Page>,
+        renderPage={renderPage}
+      />
     );
-  }
+  });
 
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.root} onLayout={onLayout} collapsable={false}>
-        {pages}
+        <Animated.View style={[StyleSheet.absoluteFill, strip]}>{pages}</Animated.View>
       </View>
     </GestureDetector>
   );
@@ -355,18 +365,25 @@ interface PageProps {
   readonly box: Size;
   readonly stride: number;
   readonly fitted: Size;
-  readonly scroll: SharedValue<number>;
   readonly active: SharedValue<number>;
   readonly scale: SharedValue<number>;
   readonly tx: SharedValue<number>;
   readonly ty: SharedValue<number>;
-  readonly children: ReactElement;
+  readonly renderPage: ZoomPagerProps['renderPage'];
 }
 
-function Page({ index, box, stride, fitted, scroll, active, scale, tx, ty, children }: PageProps) {
-  const slot = useAnimatedStyle(() => ({
-    transform: [{ translateX: index * stride - scroll.get() }],
-  }));
+// Memoised: a page turn redraws only the pages that come or go, not those that stay.
+const Page = memo(function Page({
+  index,
+  box,
+  stride,
+  fitted,
+  active,
+  scale,
+  tx,
+  ty,
+  renderPage,
+}: PageProps) {
   const picture = useAnimatedStyle(() => {
     const shown = active.get() === index;
     return {
@@ -378,22 +395,21 @@ function Page({ index, box, stride, fitted, scroll, active, scale, tx, ty, child
     };
   });
   return (
-    <Animated.View
-      style={[styles.page, { width: box.width, height: box.height }, slot]}
+    <View
+      style={[styles.page, { left: index * stride, width: box.width, height: box.height }]}
       pointerEvents="none"
     >
       <Animated.View style={[{ width: fitted.width, height: fitted.height }, picture]}>
-        {children}
+        {renderPage(index, fitted)}
       </Animated.View>
-    </Animated.View>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   page: {
     position: 'absolute',
-    left: 0,
     top: 0,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import {
   coveringScale,
   doubleTapScale,
   fitInside,
+  mountedPages,
   pageStride,
   scaleStateOf,
   settlePage,
@@ -124,5 +125,21 @@ describe('viewer page state', () => {
     ],
   ])('%s', (_name, before, event, after) => {
     expect(viewerReducer(before, event)).toEqual(after);
+  });
+});
+
+describe('pages kept mounted', () => {
+  it.each([
+    ['only the page on screen before its neighbours follow', 5, null, [5]],
+    ['the settled page and one each side', 5, 5, [4, 5, 6]],
+    ['none before the first', 0, 0, [0, 1]],
+    ['none after the last', 12, 12, [11, 12]],
+    ['a page turn not yet settled', 6, 5, [4, 5, 6]],
+    ['a jump of two: the far neighbour gives up its slot', 7, 5, [5, 6, 7]],
+    ['a long jump: the page on screen and what fits around the old one', 9, 5, [4, 5, 9]],
+  ])('%s', (_name, center, settled, expected) => {
+    const pages = mountedPages(center, settled, 13, 1);
+    expect(pages).toEqual(expected);
+    expect(new Set(pages.map((i) => i % 3)).size).toBe(pages.length);
   });
 });

@@ -108,6 +108,29 @@ export function pageStride(width: number): number {
   return width * (1 + PAGE_GAP_FRACTION);
 }
 
+/**
+ * The pages a pager keeps mounted, one per slot of `2 * neighbours + 1`: the page on screen,
+ * then those around the page its neighbours were last mounted for. A neighbour whose slot the
+ * page on screen holds (after a quick jump) is left out.
+ */
+export function mountedPages(
+  center: number,
+  settled: number | null,
+  count: number,
+  neighbours: number,
+): number[] {
+  const slots = 2 * neighbours + 1;
+  const wanted = [center];
+  if (settled !== null) {
+    for (let i = settled - neighbours; i <= settled + neighbours; i++) wanted.push(i);
+  }
+  const bySlot = new Map<number, number>();
+  for (const i of wanted) {
+    if (i >= 0 && i < count && !bySlot.has(i % slots)) bySlot.set(i % slots, i);
+  }
+  return [...bySlot.values()].sort((a, b) => a - b);
+}
+
 const FLING_VELOCITY = 500;
 
 /**
