@@ -47,6 +47,7 @@ const LOAD_MORE_FAILED_MS = 4000;
 const CONNECTION_RESTORED_MS = 20000;
 // Scroll positions on the web are fractional; this close to the end counts as at the end.
 const END_TOLERANCE = 1;
+const OFFSCREEN_BATCH_MS = 250;
 
 const defaultDeps: GalleryCubitDeps = { connectivity, lookupHostName: CONNECTIVITY_CHECK_HOST };
 const assetSource = (photoSource: AssetPhotoSource): ContentSource =>
@@ -281,8 +282,9 @@ function gridGeometry(width: number, columns: number): { numColumns: number; cel
   return { numColumns, cell };
 }
 
-/** Rows that fit a window's height, and one more for a partly shown row. */
-const rowsIn = (height: number, cell: number) => Math.ceil(height / (cell + SPACING || 1)) + 1;
+/** Rows that show in a window's height, a partly shown one included. */
+const rowsIn = (height: number, cell: number) =>
+  Math.max(1, Math.ceil(height / (cell + SPACING || 1)));
 
 /** How many tiles a window can show at the top of the grid. */
 function tilesOnScreen(width: number, height: number, columns: number): number {
@@ -402,6 +404,9 @@ const PhotoGrid = memo(function PhotoGrid({
       ItemSeparatorComponent={RowSeparator}
       initialNumToRender={rowsOnScreen}
       maxToRenderPerBatch={rowsOnScreen}
+      // Rows out of sight wait until the pictures in sight have come in; a scroll towards them
+      // still renders them at once.
+      updateCellsBatchingPeriod={OFFSCREEN_BATCH_MS}
       windowSize={5}
       removeClippedSubviews
       onLayout={onLayout}
