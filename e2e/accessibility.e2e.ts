@@ -69,6 +69,8 @@ test('dashboard, search, interstitial, grid and viewer have no serious accessibi
   await page.getByRole('button', { name: 'Photo Gallery' }).click();
   const close = page.getByRole('button', { name: 'Close advertisement' });
   await expect(close).toBeVisible();
+  // The browser's modal only takes its dialog role once its opening animation has finished.
+  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
   await expectNoSeriousViolations(page);
   await close.click();
 
