@@ -5,7 +5,10 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
@@ -42,7 +45,8 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
     name.startsWith('RNGoogleMobileAds') || name === 'RNAppModule' || name === 'RNCWebViewModule';
   return {
     ...actual,
-    get: (name: string) => (answers(name) ? (mockTurboModules[name] ??= mockNativeStub) : actual.get(name)),
+    get: (name: string) =>
+      answers(name) ? (mockTurboModules[name] ??= mockNativeStub) : actual.get(name),
     getEnforcing: (name: string) =>
       answers(name) ? (mockTurboModules[name] ??= mockNativeStub) : actual.getEnforcing(name),
   };

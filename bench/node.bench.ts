@@ -6,7 +6,7 @@ import { performance } from 'perf_hooks';
 
 import { buildAppConfig } from '../src/app/definition';
 import { withExtraModules } from '../src/app/scaledDefinition';
-import { matchModules } from '../src/modules/search/matchModules';
+import { matchModules } from '../src/navigation/search/matchModules';
 import type { HttpClient } from '../src/platform/http';
 import { TelemetryClient } from '../src/telemetry/TelemetryClient';
 

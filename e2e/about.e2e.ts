@@ -17,7 +17,10 @@ async function openTerms(page: Page) {
   return page.frameLocator('iframe[title="Privacy policy"]');
 }
 
-test('About shows the app, its developer and the terms near the foot', async ({ page, pageErrors }) => {
+test('About shows the app, its developer and the terms near the foot', async ({
+  page,
+  pageErrors,
+}) => {
   await openAbout(page);
   const version = page.getByText('VERSION 1.1.1 / 1.0.2', { exact: true });
   const title = page.getByText('"Calm Horizons"', { exact: true });
@@ -43,9 +46,7 @@ test('About shows the app, its developer and the terms near the foot', async ({ 
   // On a short screen the column scrolls, with its scroll bar kept visible.
   await page.setViewportSize({ width: viewport.width, height: 300 });
   const scroller = page.getByTestId('about-scroll');
-  await expect
-    .poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight))
-    .toBe(true);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('scroll');
   await terms.scrollIntoViewIfNeeded();
   await expect(terms).toBeInViewport();
@@ -77,6 +78,8 @@ test('the privacy page frames the policy when its host answers', async ({ page, 
   );
   await openAbout(page);
   const frame = await openTerms(page);
-  await expect(frame.getByRole('heading', { name: 'Privacy policy of Northlight Studio' })).toBeVisible();
+  await expect(
+    frame.getByRole('heading', { name: 'Privacy policy of Northlight Studio' }),
+  ).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

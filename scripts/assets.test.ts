@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { imageAssets, imageSizes, thumbnailAssets } from '../src/app/assets.generated';
+import { imageAssets, imageSizes, thumbnailAssets } from '../src/core/assets.generated';
 
 const gallery = 'downloaded_assets/photogallery_1620786098_5504b46798/';
 const pictures = [
@@ -28,7 +28,7 @@ const decorations = [
 const allImages = [...pictures, ...decorations];
 
 const assetsDir = path.join(__dirname, '..', 'assets');
-const moduleFile = path.join(__dirname, '..', 'src', 'app', 'assets.generated.ts');
+const moduleFile = path.join(__dirname, '..', 'src', 'core', 'assets.generated.ts');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const MAX_BYTES = 1.6 * 1024 * 1024;
 

@@ -15,7 +15,7 @@ const galleryFolder = 'downloaded_assets/photogallery_1620786098_5504b46798';
 const cardFolder = 'downloaded_assets/nativeadcard_1620786168_967eed06f8';
 const thumbnailFolder = 'thumbnails';
 const thumbnailLongSide = 540;
-const moduleFile = path.join(root, 'src/app/assets.generated.ts');
+const moduleFile = path.join(root, 'src/core/assets.generated.ts');
 
 // ---------------------------------------------------------------- randomness
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
-import { toCss } from '../app/theme';
+import { toCss } from '@/core/theme';
 
 /** What the native ad card shows after its advertisement failed to load. */
 export function AdFailedView() {

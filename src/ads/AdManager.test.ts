@@ -1,4 +1,4 @@
-import type { AppNavigation, ModuleConfig } from '../app/config';
+import type { AppNavigation, ModuleConfig } from '@/core/config';
 import { buildAppConfig } from '../app/definition';
 import type { PermissionStatus } from '../platform/permissions/types';
 import { AdManager, type AdParticipant } from './AdManager';

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AD_TYPE_BANNER, type ModuleConfig } from '../app/config';
+import { AD_TYPE_BANNER, type ModuleConfig } from '@/core/config';
 import { consoleLog } from '../log/log';
 import { type AdEventListener, type AdNetwork, BANNER_SIZES } from '../platform/adNetwork/types';
 import type { AdParticipant } from './AdManager';

@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../app/definition';
-import type { ModuleConfig } from '../app/config';
+import type { ModuleConfig } from '@/core/config';
 import type { AdEventKind, AdEventListener, InterstitialAd } from '../platform/adNetwork/types';
 import { AdManager } from './AdManager';
 import { InterstitialAdController } from './InterstitialAdController';

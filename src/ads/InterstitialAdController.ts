@@ -1,6 +1,6 @@
 // Shows a full-screen advertisement before a module opens, at most once per minimum interval,
 // rotating between sources and obeying the remote advertising switch.
-import { AD_TYPE_INTERSTITIAL, type ModuleConfig } from '../app/config';
+import { AD_TYPE_INTERSTITIAL, type ModuleConfig } from '@/core/config';
 import { consoleLog } from '../log/log';
 import type { CreateInterstitial } from '../platform/adNetwork/types';
 import type { MinIntervalHolder, TelemetryApi } from '../telemetry/types';

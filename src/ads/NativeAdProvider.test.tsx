@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { AppConfigContext } from '../app/AppConfigContext';
-import type { DashboardConfig } from '../app/config';
+import type { DashboardConfig } from '@/core/config';
 import { buildAppConfig } from '../app/definition';
 import { configureHouseAds, houseAds, resetHouseAds } from '../platform/adNetwork/houseAds';
 import { NativeAdLoadStates } from '../platform/adNetwork/loadStates';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { AD_TYPE_NATIVE, type DashboardConfig } from '../app/config';
+import { AD_TYPE_NATIVE, type DashboardConfig } from '@/core/config';
 import type { AdNetwork } from '../platform/adNetwork/types';
 import { NativeAdHost } from './NativeAdHost';
 import { NativeAdView } from './NativeAdView';

@@ -2,7 +2,7 @@
 // start and keep their run-time state in them.
 import type { ReactElement } from 'react';
 
-import { AD_TYPE_BANNER, AD_TYPE_INTERSTITIAL, AD_TYPE_NATIVE } from '../app/config';
+import { AD_TYPE_BANNER, AD_TYPE_INTERSTITIAL, AD_TYPE_NATIVE } from '@/core/config';
 import type {
   AdEventArgs,
   AdEventKind,

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppConfig } from './config';
+import type { AppConfig } from '@/core/config';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 

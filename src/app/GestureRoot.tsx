@@ -1,7 +1,2 @@
-// The browser's gesture handler needs no root view, so the first page does not load it: its code
-// comes with the screens that detect gestures (the viewer, the drawer).
-import { View, type ViewProps } from 'react-native';
-
-export function GestureRoot(props: ViewProps) {
-  return <View {...props} />;
-}
+// Phones: gesture detectors only work below the gesture handler's root view.
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

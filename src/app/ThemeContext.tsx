@@ -2,9 +2,9 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from './AppConfigContext';
-import type { ModuleConfig } from './config';
+import type { ModuleConfig } from '@/core/config';
 import { toPaperTheme } from './paperTheme';
-import type { AppTheme } from './theme';
+import type { AppTheme } from '@/core/theme';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 

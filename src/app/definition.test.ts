@@ -1,5 +1,5 @@
 import { itemFor, findFactory, routeNames } from '../navigation/modules';
-import type { DashboardConfig } from './config';
+import type { DashboardConfig } from '@/core/config';
 import {
   ABOUT_ROUTE,
   DASHBOARD_ROUTE,

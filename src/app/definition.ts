@@ -21,8 +21,8 @@ import {
   type PhotoGalleryConfig,
   assetImage,
   insetsAll,
-} from './config';
-import { imageAssets } from './assets.generated';
+} from '@/core/config';
+import { imageAssets } from '@/core/assets.generated';
 import identity from './identity.json';
 import { serviceSettings } from './serviceSettings';
 import {
@@ -34,7 +34,7 @@ import {
   WHITE,
   baseTextStyles,
   themeFromScheme,
-} from './theme';
+} from '@/core/theme';
 import { validateAppConfig } from './validate';
 
 // ---------------------------------------------------------------- values chosen for this app

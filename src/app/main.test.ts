@@ -1,5 +1,5 @@
 import { debugLog, setDebugLogSink } from '../log/log';
-import type { AppConfig } from './config';
+import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from './definition';
 import { type CrashReporter, type StartDependencies, main } from './main';
 
@@ -81,7 +81,7 @@ describe('start sequence', () => {
     expect(crash.tag).toBe('1.1.1');
   });
 
-  it('silences the debug log, the libraries\' console.debug included', () => {
+  it("silences the debug log, the libraries' console.debug included", () => {
     const spy = jest.spyOn(console, 'debug').mockImplementation(() => {});
     start();
     debugLog('should not appear');

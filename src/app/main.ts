@@ -1,7 +1,7 @@
 // The start sequence. Its order is fixed: later steps rely on what earlier ones created.
 import { silenceDebugLog } from '../log/log';
 import { beforeSend, type CrashEvent } from '../telemetry/beforeSend';
-import type { AppConfig } from './config';
+import type { AppConfig } from '@/core/config';
 
 export interface CrashReportingOptions {
   readonly dsn: string;

@@ -1,7 +1,7 @@
 // Maps an app theme onto the toolkit's Material 2018 theme for its own components.
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { type AppTheme, toCss, withOpacity } from './theme';
+import { type AppTheme, toCss, withOpacity } from '@/core/theme';
 
 const cache = new WeakMap<AppTheme, MD2Theme>();
 

@@ -1,6 +1,6 @@
 // Larger definitions of the same template, for the benchmark's scale cases: many pictures in the
 // gallery, many modules for search. The pictures reuse the bundled images under new names.
-import type { AppConfig, ModuleFactory, Photo, PhotoGalleryConfig } from './config';
+import type { AppConfig, ModuleFactory, Photo, PhotoGalleryConfig } from '@/core/config';
 import { GALLERY_ROUTE, PICTURES, buildPhotos, galleryKeywords } from './definition';
 
 export function scaledPhotos(count: number): Photo[] {
@@ -15,7 +15,10 @@ export function scaledPhotos(count: number): Photo[] {
 export function withExtraModules(config: AppConfig, count: number): AppConfig {
   const gallery = config.modules.find((f) => f.config.route === GALLERY_ROUTE)!;
   const extra: ModuleFactory[] = Array.from({ length: count }, (_, i) => {
-    const photos = scaledPhotos(13).map((p, j) => ({ ...p, name: `${1700000000000 + i * 100 + j}` }));
+    const photos = scaledPhotos(13).map((p, j) => ({
+      ...p,
+      name: `${1700000000000 + i * 100 + j}`,
+    }));
     const module: PhotoGalleryConfig = {
       ...(gallery.config as PhotoGalleryConfig),
       route: `/photogallery_extra_${i}`,

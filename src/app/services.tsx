@@ -3,7 +3,7 @@
 import { createContext, type ReactElement, useContext } from 'react';
 
 import type { InternalRoute } from '../navigation/internalRoutes';
-import type { AppNavigation, DashboardConfig, ModuleConfig } from './config';
+import type { AppNavigation, DashboardConfig, ModuleConfig } from '@/core/config';
 
 /** Opens modules with the advertising participants' say. */
 export interface ModuleOpener {

@@ -4,7 +4,7 @@ import { InterstitialAdController } from '../ads/InterstitialAdController';
 import { NativeAdProvider } from '../ads/NativeAdProvider';
 import { houseAds } from '../platform/adNetwork/houseAds';
 import type { DeviceInfoPort } from '../platform/deviceInfo';
-import type { AppConfig } from './config';
+import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from './definition';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';
 

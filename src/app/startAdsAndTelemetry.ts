@@ -4,7 +4,7 @@ import type { InterstitialAdController } from '../ads/InterstitialAdController';
 import type { BannerAdSource, NativeAdSource } from '../ads/sources';
 import type { DeviceInfoPort } from '../platform/deviceInfo';
 import type { MinIntervalHolder } from '../telemetry/types';
-import type { AppConfig, TelemetryServerConfig } from './config';
+import type { AppConfig, TelemetryServerConfig } from '@/core/config';
 
 /** Android API levels below this run without advertising and telemetry. */
 export const MIN_ANDROID_API_LEVEL = 20;

@@ -1,7 +1,7 @@
-import type { AppConfig, DashboardConfig, PhotoGalleryConfig } from './config';
+import type { AppConfig, DashboardConfig, PhotoGalleryConfig } from '@/core/config';
 import { buildAppConfig } from './definition';
 import { DefinitionError, definitionProblems } from './validate';
-import { imageAssets } from './assets.generated';
+import { imageAssets } from '@/core/assets.generated';
 
 const known = new Set(Object.keys(imageAssets));
 

@@ -2,7 +2,7 @@
 // fails at start with the field and the place of the bad value, not later on some screen.
 import { z } from 'zod/mini';
 
-import type { AppConfig, ImageSource } from './config';
+import type { AppConfig, ImageSource } from '@/core/config';
 
 export class DefinitionError extends Error {
   constructor(readonly problems: readonly string[]) {

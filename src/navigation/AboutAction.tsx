@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Appbar } from 'react-native-paper';
 
-import type { ModuleAction } from '../app/config';
-import { toCss } from '../app/theme';
+import type { ModuleAction } from '@/core/config';
+import { toCss } from '@/core/theme';
 import { useAppBarStyle, barIconButtonStyle } from './AppBarContext';
 import { useAppNavigation } from './useAppNavigation';
 

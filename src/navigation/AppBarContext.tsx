@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { IconThemeDef } from '../app/theme';
+import type { IconThemeDef } from '@/core/theme';
 
 /** What an app bar control needs to draw itself like its bar. */
 export interface AppBarStyle {

@@ -1,4 +1,4 @@
-import type { ModuleFactory } from '../app/config';
+import type { ModuleFactory } from '@/core/config';
 import { useAppConfig } from '../app/AppConfigContext';
 import { AboutScreen } from '../modules/about/AboutScreen';
 import { DashboardScreen } from '../modules/dashboard/DashboardScreen';

@@ -4,11 +4,11 @@ import { Animated, I18nManager, Platform, StyleSheet, View } from 'react-native'
 import { Appbar, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ModuleAction } from '../app/config';
+import type { ModuleAction } from '@/core/config';
 import { useAppTheme } from '../app/ThemeContext';
-import { type AppTheme, appBarColor, toCss, toTextStyle } from '../app/theme';
-import { SearchBar } from '../modules/search/SearchBar';
-import { usePageSearch } from '../modules/search/SearchScope';
+import { type AppTheme, appBarColor, toCss, toTextStyle } from '@/core/theme';
+import { SearchBar } from './search/SearchBar';
+import { usePageSearch } from './search/SearchScope';
 import { AppBarContext, type AppBarStyle, barIconButtonStyle } from './AppBarContext';
 import { layoutActions } from './actionsLayout';
 import { useAppNavigation } from './useAppNavigation';

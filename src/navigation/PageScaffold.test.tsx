@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { AppConfig, ModuleAction } from '../app/config';
+import type { AppConfig, ModuleAction } from '@/core/config';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig, buildThemes } from '../app/definition';
 import { renderApp } from '../test/renderApp';
 import { appBarElevation } from './PageAppBar';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ModuleConfig } from '../app/config';
+import type { ModuleConfig } from '@/core/config';
 import { useServices } from '../app/services';
 import { ThemeScope, useResolvedTheme } from '../app/ThemeContext';
-import { toCss } from '../app/theme';
-import { SearchContent } from '../modules/search/SearchContent';
-import { SearchScope, usePageSearchHolders } from '../modules/search/SearchScope';
+import { toCss } from '@/core/theme';
+import { SearchContent } from './search/SearchContent';
+import { SearchScope, usePageSearchHolders } from './search/SearchScope';
 import { DrawerPage, usePageDrawer } from './drawer';
 import { PageAppBar, appBarElevation } from './PageAppBar';
 

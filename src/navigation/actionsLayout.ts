@@ -1,4 +1,4 @@
-import type { ModuleAction } from '../app/config';
+import type { ModuleAction } from '@/core/config';
 
 export interface ActionsLayout {
   /** Shown as their bar controls, in order. */

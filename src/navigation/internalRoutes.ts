@@ -1,4 +1,4 @@
-import type { AboutConfig, Photo } from '../app/config';
+import type { AboutConfig, Photo } from '@/core/config';
 
 // Pages pushed without a route name of the definition: they are not in the route table.
 export const PHOTO_VIEWER = 'PhotoViewer';

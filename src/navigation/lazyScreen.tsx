@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppTheme } from '../app/ThemeContext';
-import { toCss, toTextStyle } from '../app/theme';
+import { toCss, toTextStyle } from '@/core/theme';
 
 export type LazyScreen<P extends object = object> = ComponentType<P> & {
   /** Starts fetching the screen's code without showing it. */
@@ -15,9 +15,7 @@ export type LazyScreen<P extends object = object> = ComponentType<P> & {
 export const SCREEN_LOAD_FAILED = 'This page could not be loaded.';
 
 /** A screen that renders a spinner until `load` delivers the real one. */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = (): Promise<ComponentType<P>> =>
@@ -65,7 +63,10 @@ function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () =
     >
       {failed ? (
         <>
-          <Text accessibilityRole="alert" style={toTextStyle(theme.textTheme.subtitle1, 'subtitle1')}>
+          <Text
+            accessibilityRole="alert"
+            style={toTextStyle(theme.textTheme.subtitle1, 'subtitle1')}
+          >
             {SCREEN_LOAD_FAILED}
           </Text>
           <Button mode="text" uppercase={false} onPress={onRetry}>

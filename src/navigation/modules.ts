@@ -1,5 +1,5 @@
 // Module lookup shared by the route table, the dashboard and search.
-import type { AppConfig, DashboardItem, ModuleConfig, ModuleFactory } from '../app/config';
+import type { AppConfig, DashboardItem, ModuleConfig, ModuleFactory } from '@/core/config';
 
 /** The entry of a factory's items map under `key`, or null when the module provides none. */
 export function itemFor(factory: ModuleFactory, key: string): DashboardItem | null {

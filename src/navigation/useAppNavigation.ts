@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { AppNavigation } from '../app/config';
+import type { AppNavigation } from '@/core/config';
 
 /** The page's navigator in the app's terms. */
 export function useAppNavigation(): AppNavigation {

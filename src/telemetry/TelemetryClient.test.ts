@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 
-import type { TelemetryServerConfig } from '../app/config';
+import type { TelemetryServerConfig } from '@/core/config';
 import type { HttpClient } from '../platform/http';
 import type { AppLifecycleListener, AppLifecycleState } from '../platform/lifecycle';
 import type { MinIntervalHolder } from './types';

@@ -1,6 +1,6 @@
 // The app's connection to the app builder's telemetry service: pings that fetch the remote
 // settings, and signed event reports.
-import type { TelemetryServerConfig } from '../app/config';
+import type { TelemetryServerConfig } from '@/core/config';
 import type { HttpClient, OpenHttpClient } from '../platform/http';
 import type { AppLifecycleState, SubscribeAppLifecycle } from '../platform/lifecycle';
 import { defaultTelemetryDeps } from './defaultDeps';

@@ -1,4 +1,4 @@
-import type { ModuleConfig } from '../app/config';
+import type { ModuleConfig } from '@/core/config';
 import { type ModuleOpener, immediateOpener } from '../app/services';
 
 /** An opener that opens modules at once and remembers which, in order. */

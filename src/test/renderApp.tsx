@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from '../app/definition';
 import { RootApp } from '../app/RootApp';
 import { type AppServices, defaultServices } from '../app/services';

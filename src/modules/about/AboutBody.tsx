@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppConfig } from '../../app/AppConfigContext';
-import type { AboutConfig } from '../../app/config';
+import type { AboutConfig } from '@/core/config';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
-import { type Argb, type TextSlot, recolorTextTheme, toCss, toTextStyle } from '../../app/theme';
+import { type Argb, type TextSlot, recolorTextTheme, toCss, toTextStyle } from '@/core/theme';
 import { PRIVACY_POLICY, type PrivacyPolicyParams } from '../../navigation/internalRoutes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { launchUrl } from '../../platform/urlLauncher';

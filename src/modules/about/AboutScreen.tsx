@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import type { AboutConfig } from '../../app/config';
+import type { AboutConfig } from '@/core/config';
 import { PageScaffold } from '../../navigation/PageScaffold';
 import { AboutBody } from './AboutBody';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import type { AboutConfig } from '../../app/config';
+import type { AboutConfig } from '@/core/config';
 import { ABOUT_ROUTE, DEVELOPER_PAGE_URL, buildAppConfig } from '../../app/definition';
 import { PRIVACY_POLICY } from '../../navigation/internalRoutes';
 import { renderApp } from '../../test/renderApp';
@@ -37,9 +37,9 @@ describe('About screen', () => {
       'Terms & Conditions',
     ]);
     for (const t of texts) expect(StyleSheet.flatten(t.props.style).color).toBe('#000000ff');
-    expect(StyleSheet.flatten(body.getByText('Terms & Conditions').props.style).textDecorationLine).toBe(
-      'underline',
-    );
+    expect(
+      StyleSheet.flatten(body.getByText('Terms & Conditions').props.style).textDecorationLine,
+    ).toBe('underline');
   });
 
   it.each([
@@ -56,7 +56,9 @@ describe('About screen', () => {
       expect(reportError).not.toHaveBeenCalled();
     } else {
       await waitFor(() =>
-        expect(reportError).toHaveBeenCalledWith(new Error(`Could not launch ${DEVELOPER_PAGE_URL}`)),
+        expect(reportError).toHaveBeenCalledWith(
+          new Error(`Could not launch ${DEVELOPER_PAGE_URL}`),
+        ),
       );
       expect(openURL).not.toHaveBeenCalled();
     }
@@ -79,7 +81,8 @@ describe('About screen', () => {
 
 describe('privacyPageConfig', () => {
   it('copies the About configuration with a back button and an empty action list', () => {
-    const about = buildAppConfig().modules.find((f) => f.config.kind === 'about')!.config as AboutConfig;
+    const about = buildAppConfig().modules.find((f) => f.config.kind === 'about')!
+      .config as AboutConfig;
     const copy = privacyPageConfig(about);
     expect(copy).toEqual({ ...about, navigationStyle: 'backButton', actions: [] });
     expect(copy.showBanner).toBe(false);

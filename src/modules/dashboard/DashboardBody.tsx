@@ -9,8 +9,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/AppConfigContext';
-import type { DashboardConfig, DashboardItem } from '../../app/config';
-import { type AppTheme, appBarColor, toCss } from '../../app/theme';
+import type { DashboardConfig, DashboardItem } from '@/core/config';
+import { type AppTheme, appBarColor, toCss } from '@/core/theme';
 import {
   DEFAULT_APP_BAR_ELEVATION,
   PageAppBar,
@@ -18,12 +18,12 @@ import {
   appBarElevation,
 } from '../../navigation/PageAppBar';
 import { useDrawerOpener } from '../../navigation/drawer/PageDrawer';
-import { SearchContent } from '../search/SearchContent';
-import { usePageSearch } from '../search/SearchScope';
+import { SearchContent } from '@/navigation/search/SearchContent';
+import { usePageSearch } from '@/navigation/search/SearchScope';
 import { DashboardGrid } from './DashboardGrid';
 import { HEADER_ANIMATION_MS, expandedHeightFrames } from './dashboardHeader';
 import { resolveItems } from './resolveItems';
-import { useAnimatedNumber } from '../search/useAnimatedNumber';
+import { useAnimatedNumber } from '@/navigation/search/useAnimatedNumber';
 
 // Material decelerate: 1 - (1 - t)^2.
 const DECELERATE = Easing.out(Easing.quad);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { DashboardItem } from '../../app/config';
+import type { DashboardItem } from '@/core/config';
 import { ModuleTile } from './ModuleTile';
 import { NativeAdCard } from './NativeAdCard';
 import { type RemoveItem, RemoveItemContext } from './removeItem';

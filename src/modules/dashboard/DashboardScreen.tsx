@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DashboardConfig } from '../../app/config';
+import type { DashboardConfig } from '@/core/config';
 import { useServices } from '../../app/services';
 import { ThemeScope, useResolvedTheme } from '../../app/ThemeContext';
-import { toCss } from '../../app/theme';
+import { toCss } from '@/core/theme';
 import { DrawerPage, usePageDrawer } from '../../navigation/drawer';
-import { SearchScope, usePageSearchHolders } from '../search/SearchScope';
+import { SearchScope, usePageSearchHolders } from '@/navigation/search/SearchScope';
 import { DashboardBody } from './DashboardBody';
 
 /** The dashboard's frame: theme, background, search holders and banner slot around its body. */

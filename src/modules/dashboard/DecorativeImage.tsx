@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import type { BundledImage } from '../../app/assets.generated';
+import type { BundledImage } from '@/core/assets.generated';
 
 /** A bundled image that fills its box and is kept out of the accessibility tree. */
 export function DecorativeImage({ source }: { source: BundledImage | undefined }) {

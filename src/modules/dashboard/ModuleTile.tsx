@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageAssets } from '../../app/assets.generated';
-import type { CircleAvatarDef, ModuleTileItem } from '../../app/config';
+import { imageAssets } from '@/core/assets.generated';
+import type { CircleAvatarDef, ModuleTileItem } from '@/core/config';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
-import { toCss, toTextStyle } from '../../app/theme';
+import { toCss, toTextStyle } from '@/core/theme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { DecorativeImage } from './DecorativeImage';
 

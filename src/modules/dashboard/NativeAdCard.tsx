@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { imageAssets } from '../../app/assets.generated';
-import type { NativeAdCardItem } from '../../app/config';
+import { imageAssets } from '@/core/assets.generated';
+import type { NativeAdCardItem } from '@/core/config';
 import { useServices } from '../../app/services';
-import { toCss } from '../../app/theme';
+import { toCss } from '@/core/theme';
 import { DecorativeImage } from './DecorativeImage';
 import { useRemoveItem } from './removeItem';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { DashboardItem } from '../../app/config';
+import type { DashboardItem } from '@/core/config';
 
 /** Asks the nearest dashboard grid to take an item out. */
 export type RemoveItem = (item: DashboardItem) => void;

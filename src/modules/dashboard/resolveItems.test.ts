@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardConfig } from '../../app/config';
+import type { AppConfig, DashboardConfig } from '@/core/config';
 import {
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,

@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardConfig, DashboardItem } from '../../app/config';
+import type { AppConfig, DashboardConfig, DashboardItem } from '@/core/config';
 import { debugLog } from '../../log/log';
 import { findFactory, itemFor } from '../../navigation/modules';
 

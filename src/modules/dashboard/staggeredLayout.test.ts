@@ -1,4 +1,4 @@
-import type { TileSpan } from '../../app/config';
+import type { TileSpan } from '@/core/config';
 import { staggeredLayout, withoutItem } from './staggeredLayout';
 
 const span = (crossAxisCells: number, mainAxisCells: number | null): TileSpan => ({

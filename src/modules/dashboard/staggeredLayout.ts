@@ -1,6 +1,6 @@
 // Staggered grid placement: items in list order, each at the first (topmost, then leftmost)
 // position where its columns are free. No spacing between cells.
-import type { TileSpan } from '../../app/config';
+import type { TileSpan } from '@/core/config';
 
 export interface CellFrame {
   readonly x: number;

@@ -1,4 +1,4 @@
-import type { Photo } from '../../app/config';
+import type { Photo } from '@/core/config';
 import { SocketError, TimeoutError } from '../../platform/connectivity/networkErrors';
 import { AssetContentSource, type ContentSource, ContentSourceResponse } from './contentSource';
 import {

@@ -1,4 +1,4 @@
-import type { Photo } from '../../app/config';
+import type { Photo } from '@/core/config';
 import { debugLog, type LogFn } from '../../log/log';
 import { isNetworkFailure, isSocketError } from '../../platform/connectivity/networkErrors';
 import type { ConnectivityPort } from '../../platform/connectivity/types';

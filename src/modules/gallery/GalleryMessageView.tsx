@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/ThemeContext';
-import { toCss, toTextStyle } from '../../app/theme';
+import { toCss, toTextStyle } from '@/core/theme';
 
 /** A dialog-looking box that sits in the page itself instead of popping up. */
 export function AlertBox({

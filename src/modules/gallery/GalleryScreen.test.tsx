@@ -5,10 +5,10 @@ import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfigContext } from '../../app/AppConfigContext';
-import type { Photo, PhotoGalleryConfig } from '../../app/config';
+import type { Photo, PhotoGalleryConfig } from '@/core/config';
 import { buildAppConfig, buildPhotos, GALLERY_ROUTE, PICTURES } from '../../app/definition';
 import { toPaperTheme } from '../../app/paperTheme';
-import { toCss } from '../../app/theme';
+import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, type PhotoViewerParams } from '../../navigation/internalRoutes';
 import { SocketError } from '../../platform/connectivity/networkErrors';
 import { renderApp } from '../../test/renderApp';

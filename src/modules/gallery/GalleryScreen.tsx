@@ -22,10 +22,10 @@ import {
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '../../app/config';
+import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '@/core/config';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
-import { toCss, toTextStyle } from '../../app/theme';
+import { toCss, toTextStyle } from '@/core/theme';
 import { debugLog, diagnosticLog } from '../../log/log';
 import { PHOTO_VIEWER } from '../../navigation/internalRoutes';
 import { PageScaffold } from '../../navigation/PageScaffold';
@@ -36,10 +36,10 @@ import { GalleryCubit, type GalleryCubitDeps, type GalleryState, photosOf } from
 import { AlertBox, GalleryMessageView } from './GalleryMessageView';
 import { heroTag } from './heroTag';
 import { PhotoTile, tileImageSource } from './PhotoTile';
-import { prefetchImages } from './prefetchImages';
-import { Spinner } from './Spinner';
-import { sourceUri } from './fittedImageProps';
-import { whenIdle } from './whenIdle';
+import { prefetchImages } from '@/lib/prefetchImages';
+import { Spinner } from '@/components/Spinner';
+import { sourceUri } from '@/components/fittedImageProps';
+import { whenIdle } from '@/lib/whenIdle';
 
 const SPACING = 4;
 const SPINNER_SIZE = 40; // stroke 4

@@ -4,18 +4,18 @@ import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { imageAssets, thumbnailAssets } from '../../app/assets.generated';
-import type { GridTileStyle, ImageSource, Photo } from '../../app/config';
+import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
+import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
 import { useAppTheme } from '../../app/ThemeContext';
-import { toCss } from '../../app/theme';
+import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, type PhotoViewerParams } from '../../navigation/internalRoutes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { FadeOutOverlay } from './FadeOutOverlay';
+import { FadeOutOverlay } from '@/components/FadeOutOverlay';
 import { heroTag } from './heroTag';
-import { prefetchImages } from './prefetchImages';
-import { Spinner } from './Spinner';
-import { FittedImage } from './FittedImage';
-import { sourceUri } from './fittedImageProps';
+import { prefetchImages } from '@/lib/prefetchImages';
+import { Spinner } from '@/components/Spinner';
+import { FittedImage } from '@/components/FittedImage';
+import { sourceUri } from '@/components/fittedImageProps';
 
 /** What the grid shows for a picture: its downscaled copy when there is one. */
 export function tileImageSource(image: ImageSource): number | ExpoImageSource | null {

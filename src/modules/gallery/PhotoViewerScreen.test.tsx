@@ -9,7 +9,7 @@ import { PaperProvider, Snackbar } from 'react-native-paper';
 import { AppConfigContext } from '../../app/AppConfigContext';
 import { buildAppConfig, buildPhotos } from '../../app/definition';
 import { toPaperTheme } from '../../app/paperTheme';
-import { toCss } from '../../app/theme';
+import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER } from '../../navigation/internalRoutes';
 import { heroTag } from './heroTag';
 import { PhotoViewerScreen } from './PhotoViewerScreen';

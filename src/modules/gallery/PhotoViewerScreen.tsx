@@ -16,14 +16,14 @@ import { Snackbar, Text } from 'react-native-paper';
 import Animated, { css, cubicBezier } from 'react-native-reanimated';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageSizes } from '../../app/assets.generated';
-import type { Photo } from '../../app/config';
+import { imageSizes } from '@/core/assets.generated';
+import type { Photo } from '@/core/config';
 import { useAppTheme } from '../../app/ThemeContext';
-import { type Argb, toCss } from '../../app/theme';
+import { type Argb, toCss } from '@/core/theme';
 import type { PhotoViewerParams } from '../../navigation/internalRoutes';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { FittedImage } from './FittedImage';
+import { FittedImage } from '@/components/FittedImage';
 import { originalImageSource } from './PhotoTile';
 import { heroTag } from './heroTag';
 import { messageColorRole, nearestPage, type PagePosition } from './photoActions';

@@ -1,6 +1,6 @@
 import { FAB } from 'react-native-paper';
 
-import type { Photo } from '../../app/config';
+import type { Photo } from '@/core/config';
 import { loadAssetBytes } from '../../platform/assetFiles';
 import { shareFile } from '../../platform/share';
 import { materialIcon, useActionButtonColor } from './actionIcon';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { Photo } from '../../app/config';
+import type { Photo } from '@/core/config';
 import { resolveImageSize } from '../../platform/imageSize';
 import { wallpaperSetter } from '../../platform/wallpaper';
 import { materialIcon, useActionButtonColor } from './actionIcon';

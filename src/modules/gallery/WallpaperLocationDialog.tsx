@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/ThemeContext';
-import { toCss, toTextStyle } from '../../app/theme';
+import { toCss, toTextStyle } from '@/core/theme';
 import { WallpaperLocation } from './photoActions';
 
 export interface WallpaperLocationDialogProps {

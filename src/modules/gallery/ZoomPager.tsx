@@ -26,7 +26,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PagePosition } from './photoActions';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '@/lib/whenIdle';
 import type { ScaleStateController } from './ScaleStateController';
 import {
   clampTo,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { useAppTheme } from '../../app/ThemeContext';
-import { toCss } from '../../app/theme';
+import { toCss } from '@/core/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,4 +1,4 @@
-import type { AssetPhotoSource, Photo } from '../../app/config';
+import type { AssetPhotoSource, Photo } from '@/core/config';
 
 /** A readable text of a value: lists as "[a, b]", absent as "null", records as JSON. */
 function textOf(value: unknown): string {

@@ -1,4 +1,4 @@
-import { assetImage } from '../../app/config';
+import { assetImage } from '@/core/config';
 import { cropRectFor, cropRectForSize } from './crop';
 
 const screen = { width: 400, height: 800 };

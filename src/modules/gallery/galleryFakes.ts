@@ -1,5 +1,5 @@
 // Stand-ins for the gallery's sources and network in tests.
-import { assetImage, type Photo } from '../../app/config';
+import { assetImage, type Photo } from '@/core/config';
 import type { ConnectionKind, ConnectivityPort } from '../../platform/connectivity/types';
 import { type ContentSource, ContentSourceResponse } from './contentSource';
 

@@ -1,4 +1,4 @@
-import { assetImage } from '../../app/config';
+import { assetImage } from '@/core/config';
 import { buildPhotos } from '../../app/definition';
 import { heroTag } from './heroTag';
 

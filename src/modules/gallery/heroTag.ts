@@ -1,4 +1,4 @@
-import type { ImageSource } from '../../app/config';
+import type { ImageSource } from '@/core/config';
 
 /** The text that identifies an image: its kind and its asset path or address. */
 const sourceText = (image: ImageSource): string =>

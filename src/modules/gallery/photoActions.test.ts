@@ -1,4 +1,4 @@
-import { assetImage, type ImageSource, type Photo } from '../../app/config';
+import { assetImage, type ImageSource, type Photo } from '@/core/config';
 import type { WallpaperSetter } from '../../platform/wallpaper';
 import {
   currentPhoto,

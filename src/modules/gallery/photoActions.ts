@@ -1,5 +1,5 @@
 // What the viewer's share and wallpaper buttons do with the picture on screen.
-import type { ImageSource, Photo } from '../../app/config';
+import type { ImageSource, Photo } from '@/core/config';
 import { debugLog } from '../../log/log';
 import type { ImageSizeResolver, PixelSize } from '../../platform/imageSize';
 import type { ShareFile } from '../../platform/share';

@@ -4,7 +4,7 @@ import fa5GlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-ico
 import fa5Styles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 import type { ComponentProps } from 'react';
 
-import type { IconGlyph } from '../../app/config';
+import type { IconGlyph } from '@/core/config';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DrawerConfig, DrawerDivider, IconGlyph, ModuleConfig } from '../../app/config';
-import { type AppTheme, toCss, toTextStyle } from '../../app/theme';
+import type { DrawerConfig, DrawerDivider, IconGlyph, ModuleConfig } from '@/core/config';
+import { type AppTheme, toCss, toTextStyle } from '@/core/theme';
 import { type DrawerTheme, resolveDivider } from './drawerTheme';
 import { Glyph } from './Glyph';
 
@@ -25,7 +25,13 @@ export interface NavigationDrawerProps {
   readonly onOpenAbout: () => void;
 }
 
-export function NavigationDrawer({ drawer, theme, ambient, onOpenModule, onOpenAbout }: NavigationDrawerProps) {
+export function NavigationDrawer({
+  drawer,
+  theme,
+  ambient,
+  onOpenModule,
+  onOpenAbout,
+}: NavigationDrawerProps) {
   const insets = useSafeAreaInsets();
   const footDivider = {
     height: null,
@@ -80,7 +86,12 @@ export function NavigationDrawer({ drawer, theme, ambient, onOpenModule, onOpenA
   );
 }
 
-function DrawerHeader(props: { title: string; subtitle: string; theme: DrawerTheme; topInset: number }) {
+function DrawerHeader(props: {
+  title: string;
+  subtitle: string;
+  theme: DrawerTheme;
+  topInset: number;
+}) {
   const { theme } = props;
   const divider = resolveDivider(
     { height: null, thickness: null, indent: null, endIndent: null, color: null },
@@ -100,8 +111,14 @@ function DrawerHeader(props: { title: string; subtitle: string; theme: DrawerThe
         },
       ]}
     >
-      <HeaderLine text={props.title} style={toTextStyle(theme.primaryTextTheme.headline5, 'headline5')} />
-      <HeaderLine text={props.subtitle} style={toTextStyle(theme.primaryTextTheme.subtitle1, 'subtitle1')} />
+      <HeaderLine
+        text={props.title}
+        style={toTextStyle(theme.primaryTextTheme.headline5, 'headline5')}
+      />
+      <HeaderLine
+        text={props.subtitle}
+        style={toTextStyle(theme.primaryTextTheme.subtitle1, 'subtitle1')}
+      />
     </View>
   );
 }
@@ -115,7 +132,12 @@ function HeaderLine({ text, style }: { text: string; style: ReturnType<typeof to
   );
 }
 
-function DrawerRow(props: { title: string; icon: ReactNode; ambient: AppTheme; onPress: () => void }) {
+function DrawerRow(props: {
+  title: string;
+  icon: ReactNode;
+  ambient: AppTheme;
+  onPress: () => void;
+}) {
   const { ambient } = props;
   return (
     <List.Item
@@ -125,7 +147,10 @@ function DrawerRow(props: { title: string; icon: ReactNode; ambient: AppTheme; o
       accessibilityLabel={props.title}
       style={styles.row}
       left={() => (
-        <View style={[styles.leading, { minWidth: ambient.iconTheme.size + 5 }]} importantForAccessibility="no">
+        <View
+          style={[styles.leading, { minWidth: ambient.iconTheme.size + 5 }]}
+          importantForAccessibility="no"
+        >
           {props.icon}
         </View>
       )}

@@ -6,7 +6,7 @@
 import { type ReactNode, createContext, useCallback, useContext, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { ModuleConfig } from '../../app/config';
+import type { ModuleConfig } from '@/core/config';
 import { lazyScreen } from '../lazyScreen';
 
 /** The latest open or close asked for; every ask is a new one, even one repeating the state. */

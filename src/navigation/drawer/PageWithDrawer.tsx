@@ -21,10 +21,10 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppConfig } from '../../app/AppConfigContext';
-import type { AppNavigation, ModuleConfig } from '../../app/config';
+import type { AppNavigation, ModuleConfig } from '@/core/config';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
-import { toCss } from '../../app/theme';
+import { toCss } from '@/core/theme';
 import { ABOUT_PATH } from '../AboutAction';
 import { useAppNavigation } from '../useAppNavigation';
 import { buildDrawerTheme } from './drawerTheme';
@@ -94,7 +94,10 @@ export function PageWithDrawer({ drawer, style, testID, children }: DrawerPagePr
         })
         .onEnd((e) => {
           const fling = direction * e.velocityX;
-          scheduleOnRN(settleFromDrag, fling > FLING_VELOCITY || (fling > -FLING_VELOCITY && progress.get() > 0.5));
+          scheduleOnRN(
+            settleFromDrag,
+            fling > FLING_VELOCITY || (fling > -FLING_VELOCITY && progress.get() > 0.5),
+          );
         }),
     [direction, width, progress, settleFromDrag, show],
   );
@@ -136,7 +139,12 @@ export function PageWithDrawer({ drawer, style, testID, children }: DrawerPagePr
                 />
               </Animated.View>
               <Animated.View
-                style={[styles.panel, direction > 0 ? styles.start : styles.end, { width }, panelStyle]}
+                style={[
+                  styles.panel,
+                  direction > 0 ? styles.start : styles.end,
+                  { width },
+                  panelStyle,
+                ]}
                 accessibilityViewIsModal
                 onAccessibilityEscape={closeDrawer}
                 accessibilityLabel="Navigation menu"

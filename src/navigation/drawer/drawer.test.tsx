@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AppConfig, DrawerDivider } from '../../app/config';
+import type { AppConfig, DrawerDivider } from '@/core/config';
 import { ABOUT_ROUTE, buildAppConfig, buildThemes } from '../../app/definition';
 import { immediateOpener, type ModuleOpener } from '../../app/services';
 import { renderApp } from '../../test/renderApp';
@@ -37,11 +37,25 @@ describe('drawer theme and dividers', () => {
   });
 
   it.each([
-    ['the definition divider', { ...unset, height: 10, thickness: 1, indent: 15 }, [10, 1, 15, 0, 0x3d000000]],
-    ['the foot divider', { ...unset, thickness: 0.4, indent: 0, color: 0xff000000 }, [16, 0.4, 0, 0, 0xff000000]],
+    [
+      'the definition divider',
+      { ...unset, height: 10, thickness: 1, indent: 15 },
+      [10, 1, 15, 0, 0x3d000000],
+    ],
+    [
+      'the foot divider',
+      { ...unset, thickness: 0.4, indent: 0, color: 0xff000000 },
+      [16, 0.4, 0, 0, 0xff000000],
+    ],
     ['a divider with nothing set', unset, [16, 0.75, 15, 0, 0x3d000000]],
   ])('%s', (_name, divider, [height, thickness, indent, endIndent, color]) => {
-    expect(resolveDivider(divider, theme.dividerTheme)).toEqual({ height, thickness, indent, endIndent, color });
+    expect(resolveDivider(divider, theme.dividerTheme)).toEqual({
+      height,
+      thickness,
+      indent,
+      endIndent,
+      color,
+    });
   });
 });
 
@@ -120,9 +134,10 @@ describe('navigation drawer', () => {
     renderApp({ config: drawerDefinition() });
     await openDrawer();
     // The panel is modal for screen readers, which reach the scrim by the escape gesture instead.
-    fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+    fireEvent.press(
+      screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }),
+    );
     await settle();
     expect(screen.queryByTestId('navigation-drawer')).toBeNull();
   });
 });
-

@@ -1,5 +1,5 @@
 // The theme the drawer is drawn under, derived from the theme in force where it is built.
-import type { DrawerDivider } from '../../app/config';
+import type { DrawerDivider } from '@/core/config';
 import {
   type AppTheme,
   type Argb,
@@ -11,7 +11,7 @@ import {
   deriveColors,
   englishLikeTypography,
   withOpacity,
-} from '../../app/theme';
+} from '@/core/theme';
 
 export interface DividerThemeDef {
   readonly color: Argb;

@@ -10,7 +10,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageAssets, thumbnailAssets } from '../../app/assets.generated';
+import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
 import { FullNativeAdLayout, type NativeAdContent } from './FullNativeAdLayout';
 import { NativeAdLoadStates, useLoadState } from './loadStates';
 import {

@@ -1,4 +1,4 @@
-import { type BundledImage, imageAssets } from '../../app/assets.generated';
+import { type BundledImage, imageAssets } from '@/core/assets.generated';
 
 /** The bundler's module for an asset path; an unknown path is an error, not a blank picture. */
 export function assetModuleFor(assetPath: string): BundledImage {

@@ -14,7 +14,7 @@ jest.mock('@sentry/core', () => ({
   setTag: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
-jest.mock('../../app/firstPaint', () => ({ whenFirstPainted: async () => {} }));
+jest.mock('@/core/firstPaint', () => ({ whenFirstPainted: async () => {} }));
 
 function recordingSdk() {
   const calls: unknown[][] = [];
@@ -76,8 +76,7 @@ describe('sentryReporter', () => {
 
 describe('phone adapter', () => {
   it('passes exactly the DSN, the hook and the navigation integration', async () => {
-    const { crashReporter } =
-      jest.requireActual<typeof import('./sentry.native')>('./sentry.native');
+    const { crashReporter } = jest.requireActual<typeof import('./sentry')>('./sentry');
     const integration = jest.mocked(SentryNative.reactNavigationIntegration).mock.results[0].value;
     await crashReporter.init(options, () => {});
     expect(SentryNative.init).toHaveBeenCalledWith({
@@ -96,7 +95,7 @@ describe('browser adapter', () => {
     const { init } = jest.requireMock('@sentry/browser/build/npm/esm/prod/sdk.js');
     const SentryCore = jest.requireMock('@sentry/core');
     // Jest picks the phone files; the browser one is named in full.
-    const { crashReporter } = jest.requireActual<typeof import('./sentry')>('./sentry.ts');
+    const { crashReporter } = jest.requireActual<typeof import('./sentry')>('./sentry.web.ts');
     await crashReporter.init(options, () => {});
     expect(init).toHaveBeenCalledWith({
       dsn: options.dsn,

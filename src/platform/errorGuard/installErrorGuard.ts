@@ -1,10 +1,26 @@
-// Browser: uncaught errors and unhandled promise rejections of the page.
+// Phones: the JavaScript runtime's global handler, which also receives unhandled rejections
+// once the runtime's rejection tracking reports them.
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+}
+
 export function installErrorGuard(handler: (error: unknown) => void): void {
-  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
-  window.addEventListener('error', (event: ErrorEvent) => {
-    handler(event.error ?? new Error(event.message));
-  });
-  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-    handler(event.reason);
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  if (!errorUtils) return;
+  errorUtils.setGlobalHandler((error) => handler(error));
+  const hermes = (
+    globalThis as {
+      HermesInternal?: {
+        enablePromiseRejectionTracker?: (o: {
+          allRejections: boolean;
+          onUnhandled: (id: number, error: unknown) => void;
+        }) => void;
+      };
+    }
+  ).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => handler(error),
   });
 }

@@ -2,8 +2,8 @@
 // from the network are asked of the platform's image loader.
 import { Image } from 'react-native';
 
-import { imageSizes } from '../../app/assets.generated';
-import type { ImageSource } from '../../app/config';
+import { imageSizes } from '@/core/assets.generated';
+import type { ImageSource } from '@/core/config';
 
 export interface PixelSize {
   readonly width: number;

@@ -2,7 +2,7 @@ import type { ShareFile } from './types';
 
 // The browser adapter, loaded by its file name (jest resolves the phone adapter by default).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { shareFile } = require('./shareFile.ts') as { shareFile: ShareFile };
+const { shareFile } = require('./shareFile.web.ts') as { shareFile: ShareFile };
 
 const g = globalThis as unknown as Record<string, unknown>;
 

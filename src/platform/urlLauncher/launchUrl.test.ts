@@ -24,15 +24,19 @@ describe('launchUrl', () => {
     expect(opener.openURL).not.toHaveBeenCalled();
   });
 
-  it.each(['mailto:a@example.com', 'javascript:alert(1)', 'intent://x#Intent;end', '/about', '', 'https://'])(
-    'refuses %j without asking the platform',
-    async (address) => {
-      const opener = fakeOpener(true);
-      await expect(createUrlLauncher(opener)(address)).rejects.toThrow(`Could not launch ${address}`);
-      expect(opener.canOpenURL).not.toHaveBeenCalled();
-      expect(opener.openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'mailto:a@example.com',
+    'javascript:alert(1)',
+    'intent://x#Intent;end',
+    '/about',
+    '',
+    'https://',
+  ])('refuses %j without asking the platform', async (address) => {
+    const opener = fakeOpener(true);
+    await expect(createUrlLauncher(opener)(address)).rejects.toThrow(`Could not launch ${address}`);
+    expect(opener.canOpenURL).not.toHaveBeenCalled();
+    expect(opener.openURL).not.toHaveBeenCalled();
+  });
 });
 
 describe('isWebAddress', () => {

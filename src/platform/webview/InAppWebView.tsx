@@ -1,50 +1,78 @@
-// Browser stand-in for the in-app web view: an iframe. A frame that cannot load stays blank
-// without telling the page, so the address is probed first and the bundled error page is framed
-// in its place when nothing answers.
-import { createElement, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// Phones: the platform web view. It is a native view inside the app's own view hierarchy, which is
+// what hybrid composition gives a platform view on Android, so no extra setting is involved.
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { isWebAddress } from '@/platform/urlLauncher/webAddress';
 import { resolveAssetUri } from './errorPage';
 import { PageLoading, PageUnavailable } from './PageUnavailable';
-import { isReachable } from './reachability';
 import type { InAppWebViewProps } from './types';
 
-/** What the frame shows for the address `url`. */
-type FrameState = { url: string } & ({ kind: 'ready'; src: string } | { kind: 'unavailable' });
+type ErrorPageState =
+  { kind: 'resolving' } | { kind: 'ready'; uri: string } | { kind: 'unavailable' };
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
+const INNER_DOCUMENT = /^about:(blank|srcdoc)$/;
+
+/** Links are followed inside the view only for web addresses; other schemes go nowhere. */
+export function allowsNavigation(url: string, errorPageUri?: string): boolean {
+  return isWebAddress(url) || INNER_DOCUMENT.test(url) || url === errorPageUri;
+}
+
+// Options the page relies on: the view asks before following a link, media may start without a
+// gesture, and Android keeps the device-width viewport (scalesPageToFit drives wide viewport).
+const commonProps: Partial<WebViewProps> = {
+  originWhitelist: ['*'],
+  mediaPlaybackRequiresUserAction: false,
+  scalesPageToFit: false,
+  startInLoadingState: true,
+  renderLoading: () => <PageLoading />,
+};
 
 export function InAppWebView({ url, errorPage, title }: InAppWebViewProps) {
-  const [state, setState] = useState<FrameState | null>(null);
+  const [failed, setFailed] = useState(() => !isWebAddress(url));
+  const [errorPageState, setErrorPageState] = useState<ErrorPageState>({ kind: 'resolving' });
 
   useEffect(() => {
+    if (!failed) return;
     let live = true;
-    (async () => {
-      const src = (await isReachable(url)) ? url : await resolveAssetUri(errorPage);
-      if (live) setState({ url, kind: 'ready', src });
-    })().catch(() => {
-      if (live) setState({ url, kind: 'unavailable' });
-    });
+    resolveAssetUri(errorPage).then(
+      (uri) => live && setErrorPageState({ kind: 'ready', uri }),
+      () => live && setErrorPageState({ kind: 'unavailable' }),
+    );
     return () => {
       live = false;
     };
-  }, [url, errorPage]);
+  }, [failed, errorPage]);
 
-  // Until the check for this address has answered, a spinner rather than a blank frame.
-  if (state === null || state.url !== url) return <PageLoading />;
-  if (state.kind === 'unavailable') return <PageUnavailable />;
+  if (!failed) {
+    return (
+      <WebView
+        key="page"
+        {...commonProps}
+        source={{ uri: url }}
+        accessibilityLabel={title}
+        style={styles.fill}
+        onShouldStartLoadWithRequest={(request) => allowsNavigation(request.url)}
+        onError={() => setFailed(true)}
+      />
+    );
+  }
+  if (errorPageState.kind === 'resolving') return <PageLoading />;
+  if (errorPageState.kind === 'unavailable') return <PageUnavailable />;
+  const { uri } = errorPageState;
   return (
-    <View style={styles.fill}>
-      {createElement('iframe', {
-        src: state.src,
-        title,
-        style: frameStyle,
-        // No top navigation: a framed page must not be able to take the app's tab away.
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
-        referrerPolicy: 'no-referrer',
-        'data-testid': 'in-app-web-view',
-      })}
-    </View>
+    <WebView
+      key="error-page"
+      {...commonProps}
+      source={{ uri }}
+      accessibilityLabel={title}
+      style={styles.fill}
+      // The bundled page is a local file; only this view, which shows nothing else, may read it.
+      allowFileAccess
+      onShouldStartLoadWithRequest={(request) => allowsNavigation(request.url, uri)}
+      onError={() => setErrorPageState({ kind: 'unavailable' })}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-// The in-app web view: react-native-webview on phones (InAppWebView.native.tsx), an iframe in
-// the browser (InAppWebView.tsx), where react-native-webview has no implementation.
+// The in-app web view: react-native-webview on phones (InAppWebView.tsx), an iframe in
+// the browser (InAppWebView.web.tsx), where react-native-webview has no implementation.
 export { InAppWebView } from './InAppWebView';
 export type { InAppWebViewProps } from './types';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { InAppWebView } from './index';
-import { allowsNavigation } from './InAppWebView.native';
+import { allowsNavigation } from './InAppWebView';
 import { isReachable } from './reachability';
 
 const ERROR_URI = 'file:///cache/error_page.html';
@@ -23,7 +23,9 @@ describe('in-app web view on phones', () => {
     expect(webView().allowFileAccess).toBeUndefined();
 
     await act(async () => {
-      webView().onError({ nativeEvent: { url: 'https://example.com/privacy', code: -2, description: 'offline' } });
+      webView().onError({
+        nativeEvent: { url: 'https://example.com/privacy', code: -2, description: 'offline' },
+      });
     });
     expect(webView()).toMatchObject({ source: { uri: ERROR_URI }, allowFileAccess: true });
   });
@@ -50,7 +52,11 @@ describe('in-app web view on phones', () => {
 describe('isReachable', () => {
   it.each([
     ['a host that answers', () => Promise.resolve({}), true],
-    ['a host that cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), false],
+    [
+      'a host that cannot be reached',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      false,
+    ],
   ])('%s', async (_name, probe, expected) => {
     await expect(isReachable('https://example.com/', probe)).resolves.toBe(expected);
   });

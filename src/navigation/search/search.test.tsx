@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { AppConfig } from '../../app/config';
-import { GALLERY_ROUTE, buildAppConfig } from '../../app/definition';
-import { recordingOpener } from '../../test/recordingOpener';
-import { renderApp } from '../../test/renderApp';
+import type { AppConfig } from '@/core/config';
+import { GALLERY_ROUTE, buildAppConfig } from '@/app/definition';
+import { recordingOpener } from '@/test/recordingOpener';
+import { renderApp } from '@/test/renderApp';
 import { NO_MATCHES } from './SearchResults';
 import { SearchAction } from './SearchAction';
 

@@ -1,7 +1,7 @@
 // Finds modules by their search keywords with the fuzzy scoring of Fuse.js 3 (default options).
 import Fuse from 'fuse.js';
 
-import type { AppConfig, ModuleConfig } from '../../app/config';
+import type { AppConfig, ModuleConfig } from '@/core/config';
 
 /** Patterns longer than this are matched word by word instead of by Bitap (Fuse's default). */
 export const MAX_PATTERN_LENGTH = 32;

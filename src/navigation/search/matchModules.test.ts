@@ -1,5 +1,5 @@
-import type { AppConfig, ModuleConfig, ModuleFactory } from '../../app/config';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig } from '../../app/definition';
+import type { AppConfig, ModuleConfig, ModuleFactory } from '@/core/config';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig } from '@/app/definition';
 import { matchModules } from './matchModules';
 
 const config = buildAppConfig();

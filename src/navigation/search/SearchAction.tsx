@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Appbar } from 'react-native-paper';
 
-import type { ModuleAction } from '../../app/config';
-import { toCss } from '../../app/theme';
-import { useAppBarStyle, barIconButtonStyle } from '../../navigation/AppBarContext';
+import type { ModuleAction } from '@/core/config';
+import { toCss } from '@/core/theme';
+import { useAppBarStyle, barIconButtonStyle } from '@/navigation/AppBarContext';
 
 function SearchButton() {
   const { actionsIconTheme, openSearch } = useAppBarStyle();

@@ -1,4 +1,4 @@
-import { buildThemes } from './definition';
+import { buildThemes } from '@/app/definition';
 import { TEXT_SLOTS, appBarColor, estimateBrightness } from './theme';
 
 const { app, dashboard, gallery } = buildThemes();

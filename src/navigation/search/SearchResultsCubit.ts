@@ -1,5 +1,5 @@
-import type { AppConfig, ModuleConfig } from '../../app/config';
-import { Cubit } from '../../state/Cubit';
+import type { AppConfig, ModuleConfig } from '@/core/config';
+import { Cubit } from '@/state/Cubit';
 import { matchModules } from './matchModules';
 
 export type SearchResultsState =

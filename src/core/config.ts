@@ -3,7 +3,7 @@
 // ad sources' run-time fields change after start.
 import type { ComponentType } from 'react';
 
-import type { BannerAdSource, InterstitialAdSource, NativeAdSource } from '../ads/sources';
+import type { BannerAdSource, InterstitialAdSource, NativeAdSource } from '@/ads/sources';
 import type { AppTheme, Argb, TextStyleDef } from './theme';
 
 export type { Argb, TextStyleDef } from './theme';

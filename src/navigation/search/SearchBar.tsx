@@ -5,14 +5,14 @@ import { Animated, Easing, I18nManager, Platform, StyleSheet, TextInput, View } 
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../app/ThemeContext';
-import { WHITE, toCss, toTextStyle, withOpacity } from '../../app/theme';
-import { useCubitState } from '../../state/useCubitState';
+import { useAppTheme } from '@/app/ThemeContext';
+import { WHITE, toCss, toTextStyle, withOpacity } from '@/core/theme';
+import { useCubitState } from '@/state/useCubitState';
 import type { SearchBarCubit } from './SearchBarCubit';
 import { usePageSearch } from './SearchScope';
 import { useSearchKeys } from './searchKeys';
 import { useAnimatedNumber } from './useAnimatedNumber';
-import { barIconButtonStyle } from '../../navigation/AppBarContext';
+import { barIconButtonStyle } from '@/navigation/AppBarContext';
 
 export const SEARCH_BAR_HEIGHT = 56;
 export const SEARCH_BAR_ANIMATION_MS = 400;

@@ -2,12 +2,12 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { ModuleConfig } from '../../app/config';
-import { useServices } from '../../app/services';
-import { useAppTheme } from '../../app/ThemeContext';
-import { toTextStyle } from '../../app/theme';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useCubitState } from '../../state/useCubitState';
+import type { ModuleConfig } from '@/core/config';
+import { useServices } from '@/app/services';
+import { useAppTheme } from '@/app/ThemeContext';
+import { toTextStyle } from '@/core/theme';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useCubitState } from '@/state/useCubitState';
 import type { SearchResultsState } from './SearchResultsCubit';
 import { usePageSearch } from './SearchScope';
 

@@ -36,7 +36,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { adNetwork } from './adNetwork.native';
+import { adNetwork } from './adNetwork';
 
 describe('phone interstitial adapter', () => {
   it('asks for personalised ads and reports the SDK events in the app kinds', () => {

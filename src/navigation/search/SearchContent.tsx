@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useCubitState } from '../../state/useCubitState';
+import { useCubitState } from '@/state/useCubitState';
 import { CrossFade } from './CrossFade';
 import type { SearchResultsCubit } from './SearchResultsCubit';
 import { SearchResults, type SearchResultsProps } from './SearchResults';

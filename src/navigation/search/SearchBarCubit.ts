@@ -1,4 +1,4 @@
-import { Cubit } from '../../state/Cubit';
+import { Cubit } from '@/state/Cubit';
 
 /** What the search field exposes to those who move the keyboard focus. */
 export interface Focusable {
