@@ -27,3 +27,15 @@ export function consoleLog(message: unknown): void {
 export function diagnosticLog(message: string): void {
   console.info(`[diagnostic] ${message}`);
 }
+
+/** How much of one outside text a log line shows. */
+export const MAX_LOGGED_CHARS = 4096;
+
+/** The text, cut after `MAX_LOGGED_CHARS` characters with a note of how many were left out. */
+export function cappedForLog(text: string, max = MAX_LOGGED_CHARS): string {
+  if (text.length <= max) return text;
+  // Never split a surrogate pair.
+  const code = text.charCodeAt(max - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? max - 1 : max;
+  return `${text.slice(0, end)}…(${text.length - end} more characters)`;
+}

@@ -3,8 +3,9 @@ import { createHmac } from 'crypto';
 import type { TelemetryServerConfig } from '@/core/config';
 import type { HttpClient } from '../platform/http';
 import type { AppLifecycleListener, AppLifecycleState } from '../platform/lifecycle';
+import { MAX_LOGGED_CHARS } from '../log/log';
 import type { MinIntervalHolder } from './types';
-import { PING_INTERVAL_MS, TelemetryClient } from './TelemetryClient';
+import { PING_INTERVAL_MS, PING_TIMEOUT_MS, TelemetryClient } from './TelemetryClient';
 
 const NOW = 1_700_000_000_123;
 const APP_KEY = '3f6c2a9e-8b41-4d7a-9c15-2e7b5d0a6f13';
@@ -50,10 +51,15 @@ const flags = (url: string) => {
   return `l=${q.l}&f=${q.f}`;
 };
 
-function start(
-  options: { baseUrl?: string; controller?: MinIntervalHolder | null; random?: () => number } = {},
-) {
-  const net = new FakeNetwork();
+interface StartOptions {
+  baseUrl?: string;
+  controller?: MinIntervalHolder | null;
+  random?: () => number;
+}
+
+const start = (options: StartOptions = {}) => startWith(new FakeNetwork(), options);
+
+function startWith(net: FakeNetwork, options: StartOptions = {}) {
   const logs: string[] = [];
   const splash: number[] = [];
   let lifecycle: AppLifecycleListener = () => {};
@@ -203,6 +209,28 @@ describe('applying the answer', () => {
         error: /^TypeError: "isEnabled" must be a boolean/,
       },
     ],
+    ['accepts no interval at all', { body: '{"interstitialDelay": 0}', interval: 0 }],
+    [
+      'accepts an interval of a day',
+      { body: '{"interstitialDelay": 86400000}', interval: 86_400_000 },
+    ],
+    ...(
+      [
+        ['a negative delay', '-1'],
+        ['a huge negative delay', '-1e300'],
+        ['a huge delay', '1e300'],
+        ['a delay just over a day', '86400001'],
+      ] as const
+    ).map(([name, delay]): [string, Row] => [
+      `rejects ${name} and skips the rest, keeping what came before`,
+      {
+        body: `{"isEnabled": false, "interstitialDelay": ${delay}, "splashDelayMin": 3, "splashDelayMax": 3}`,
+        enabled: false,
+        error: /^RangeError: "interstitialDelay" must be from 0 to 86400000 ms/,
+      },
+    ]),
+    // JSON has no NaN: such an answer is not JSON at all.
+    ['rejects a NaN delay', { body: '{"interstitialDelay": NaN}', error: /^SyntaxError/ }],
     [
       'rejects a fractional delay',
       { body: '{"interstitialDelay": 1.5}', error: /^TypeError: "interstitialDelay"/ },
@@ -261,6 +289,30 @@ describe('applying the answer', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
+  it('keeps the last good interval when a later answer is out of bounds', async () => {
+    const { net, logs, controller } = start();
+    net.answer = () => ({ body: '{"interstitialDelay": 120000}' });
+    await settle();
+    net.answer = () => ({ body: '{"interstitialDelay": -1}' });
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(controller!.minIntervalMs).toBe(120000);
+    expect(logs[logs.length - 1]).toMatch(/^RangeError: "interstitialDelay"/);
+  });
+
+  it('caps the logged answer and the logged error of a huge one', async () => {
+    const { net, logs } = start();
+    const text = 'x'.repeat(1024 * 1024);
+    net.answer = () => ({ body: JSON.stringify({ isEnabled: text }) });
+    await settle();
+    const [answer, error] = logs.slice(1);
+    const logged = JSON.stringify({ isEnabled: text });
+    expect(answer).toBe(
+      `${logged.slice(0, MAX_LOGGED_CHARS)}…(${logged.length - MAX_LOGGED_CHARS} more characters)`,
+    );
+    expect(error).toMatch(/^TypeError: "isEnabled" must be a boolean, got "xxx/);
+    expect(error.length).toBeLessThan(MAX_LOGGED_CHARS + 40);
+  });
+
   it('keeps the switch off until a later answer turns it on', async () => {
     const { client, net } = start();
     net.answer = () => ({ body: '{"isEnabled": false}' });
@@ -317,6 +369,57 @@ describe('scheduling', () => {
     pending[1]({ body: '{}' });
     pending[0]({ body: '{}' });
     await settle();
+    expect(jest.getTimerCount()).toBe(1);
+  });
+});
+
+describe('a ping that gets no answer', () => {
+  const never = () => new Promise<never>(() => {});
+  it.each([
+    ['the request', (net: FakeNetwork) => (net.answer = never)],
+    [
+      'the body',
+      (net: FakeNetwork) => {
+        const open = net.open;
+        net.open = () => {
+          const client = open();
+          return {
+            ...client,
+            get: async (url) => ({ ...(await client.get(url)), text: never }),
+          };
+        };
+      },
+    ],
+  ])('times out when %s never arrives and pings again 30 minutes later', async (_what, hang) => {
+    const net = new FakeNetwork();
+    hang(net);
+    const { logs, client } = startWith(net);
+    await jest.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    expect(logs).toHaveLength(1);
+    expect(client.pingTimer).toBeNull();
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(logs[1]).toBe('Error: The ping got no answer within 30 s');
+    // The hanging request is given up: its client is closed, only the next ping is pending.
+    expect(net.closed).toBe(1);
+    expect(jest.getTimerCount()).toBe(1);
+
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    expect(net.urls('/ping/')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(net.urls('/ping/').map(flags)).toEqual(['l=1&f=0', 'l=0&f=0']);
+  });
+
+  it('ignores an answer that comes after the time-out', async () => {
+    const net = new FakeNetwork();
+    let late: (a: Answer) => void = () => {};
+    net.answer = () => new Promise<Answer>((resolve) => (late = resolve));
+    const { client, logs } = startWith(net);
+    await jest.advanceTimersByTimeAsync(PING_TIMEOUT_MS);
+    late({ body: '{"isEnabled": false}' });
+    await settle();
+    expect(client.isAdNetworkEnabled('admob')).toBe(true);
+    expect(logs).toHaveLength(2);
     expect(jest.getTimerCount()).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 // The app's connection to the app builder's telemetry service: pings that fetch the remote
 // settings, and signed event reports.
 import type { TelemetryServerConfig } from '@/core/config';
+import { cappedForLog } from '../log/log';
 import type { HttpClient, OpenHttpClient } from '../platform/http';
 import type { AppLifecycleState, SubscribeAppLifecycle } from '../platform/lifecycle';
 import { defaultTelemetryDeps } from './defaultDeps';
@@ -22,12 +23,16 @@ export interface TelemetryDeps {
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping still unanswered after this long counts as failed. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+/** The longest interstitial interval an answer may set; beyond it is a broken answer, not a setting. */
+export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
 const PROTOCOL_VERSION = '3';
 const AD_NETWORK = 'admob';
 const INTERSTITIAL_OPENED = 'i';
 const MAX_DRAW_RANGE = 2 ** 32;
 
-const errorText = (error: unknown): string => String(error);
+const errorText = (error: unknown): string => cappedForLog(String(error));
 
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 
@@ -161,13 +166,27 @@ export class TelemetryClient implements TelemetryApi {
     ]);
   }
 
+  /** The body of one GET; a service that never answers, or never finishes the body, times out. */
   private async requestOnce(url: string): Promise<string> {
     const client = this.deps.openHttpClient();
-    try {
+    const exchange = (async () => {
       const response = await client.get(url);
       // Every status is handled alike: the body decides.
-      return await response.text();
+      return response.text();
+    })();
+    // Closing the client aborts the request; what it then throws has nobody left to hear it.
+    exchange.catch(() => {});
+    let timer: unknown = null;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = this.deps.setTimer(
+        () => reject(new Error(`The ping got no answer within ${PING_TIMEOUT_MS / 1000} s`)),
+        PING_TIMEOUT_MS,
+      );
+    });
+    try {
+      return await Promise.race([exchange, timedOut]);
     } finally {
+      this.deps.clearTimer(timer);
       client.close();
     }
   }
@@ -175,7 +194,7 @@ export class TelemetryClient implements TelemetryApi {
   /** Applies the keys in order; the first failure throws and leaves what was applied. */
   private applyAnswer(body: string): void {
     const value: unknown = JSON.parse(body);
-    this.deps.log(JSON.stringify(value));
+    this.deps.log(cappedForLog(JSON.stringify(value)));
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(value)}`);
     }
@@ -190,6 +209,12 @@ export class TelemetryClient implements TelemetryApi {
     const delay = settings.interstitialDelay;
     if (delay != null && this.interstitialController != null) {
       if (!isInteger(delay)) throw wrongType('interstitialDelay', 'an integer', delay);
+      // A negative interval would show an ad at every opening, a huge one never again.
+      if (delay < 0 || delay > MAX_INTERSTITIAL_DELAY_MS) {
+        throw new RangeError(
+          `"interstitialDelay" must be from 0 to ${MAX_INTERSTITIAL_DELAY_MS} ms, got ${delay}`,
+        );
+      }
       this.interstitialController.minIntervalMs = delay;
     }
 
