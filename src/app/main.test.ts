@@ -1,7 +1,8 @@
 import { debugLog, setDebugLogSink } from '../log/log';
 import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from './definition';
-import { type CrashReporter, type StartDependencies, main } from './main';
+import { type StartDependencies, main } from './main';
+import type { CrashReporter } from '@/platform/crashReporting/types';
 
 interface Capture {
   error: unknown;

@@ -1,20 +1,8 @@
 // The start sequence. Its order is fixed: later steps rely on what earlier ones created.
 import { silenceDebugLog } from '../log/log';
-import { beforeSend, type CrashEvent } from '../telemetry/beforeSend';
+import { beforeSend } from '../telemetry/beforeSend';
 import type { AppConfig } from '@/core/config';
-
-export interface CrashReportingOptions {
-  readonly dsn: string;
-  readonly beforeSend: (event: CrashEvent, hint?: unknown) => CrashEvent;
-}
-
-/** The crash-reporting client as the start sequence uses it. */
-export interface CrashReporter {
-  /** Initialises the client and runs `appRunner` once under the client's own guard. */
-  init(options: CrashReportingOptions, appRunner: () => void): Promise<void>;
-  configureScope(userId: string, templateVersion: string): void;
-  captureException(error: unknown): Promise<void> | void;
-}
+import type { CrashReporter } from '@/platform/crashReporting/types';
 
 export interface StartDependencies {
   readonly buildConfig: () => AppConfig;

@@ -2,25 +2,12 @@
 // settings, and signed event reports.
 import type { TelemetryServerConfig } from '@/core/config';
 import { cappedForLog } from '../log/log';
-import type { HttpClient, OpenHttpClient } from '../platform/http';
-import type { AppLifecycleState, SubscribeAppLifecycle } from '../platform/lifecycle';
+import type { HttpClient } from '../platform/http';
+import type { AppLifecycleState } from '../platform/lifecycle';
 import { defaultTelemetryDeps } from './defaultDeps';
 import { buildRequestUrl, hostOf } from './requestUrl';
-import type { MinIntervalHolder, TelemetryApi } from './types';
+import type { MinIntervalHolder, TelemetryApi, TelemetryDeps } from './types';
 import { ValueStream } from './ValueStream';
-
-export interface TelemetryDeps {
-  /** Milliseconds since the Unix epoch. */
-  readonly nowMs: () => number;
-  readonly setTimer: (callback: () => void, ms: number) => unknown;
-  readonly clearTimer: (handle: unknown) => void;
-  /** A number in [0, 1), unseeded. */
-  readonly random: () => number;
-  readonly openHttpClient: OpenHttpClient;
-  readonly subscribeAppLifecycle: SubscribeAppLifecycle;
-  /** The console log. */
-  readonly log: (message: string) => void;
-}
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping still unanswered after this long counts as failed. */

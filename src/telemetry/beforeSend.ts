@@ -1,8 +1,4 @@
-/** The crash report as the hook sees it: only its tags matter here. */
-export interface CrashEvent {
-  tags?: Record<string, unknown>;
-  [key: string]: unknown;
-}
+import type { CrashEvent } from '@/platform/crashReporting/types';
 
 /**
  * Runs before every crash report is sent. A text hint becomes the "activity" tag; the event is

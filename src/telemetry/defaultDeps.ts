@@ -2,7 +2,7 @@
 import { consoleLog } from '../log/log';
 import { openHttpClient } from '../platform/http';
 import { subscribeAppLifecycle } from '../platform/lifecycle';
-import type { TelemetryDeps } from './TelemetryClient';
+import type { TelemetryDeps } from './types';
 
 export function defaultTelemetryDeps(): TelemetryDeps {
   return {

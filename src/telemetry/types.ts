@@ -1,4 +1,20 @@
-// What the advertising side needs of the telemetry client, so neither imports the other.
+// The telemetry client's contracts: what it is given, and what the advertising side needs of it
+// (so neither side imports the other).
+import type { OpenHttpClient } from '../platform/http';
+import type { SubscribeAppLifecycle } from '../platform/lifecycle';
+
+export interface TelemetryDeps {
+  /** Milliseconds since the Unix epoch. */
+  readonly nowMs: () => number;
+  readonly setTimer: (callback: () => void, ms: number) => unknown;
+  readonly clearTimer: (handle: unknown) => void;
+  /** A number in [0, 1), unseeded. */
+  readonly random: () => number;
+  readonly openHttpClient: OpenHttpClient;
+  readonly subscribeAppLifecycle: SubscribeAppLifecycle;
+  /** The console log. */
+  readonly log: (message: string) => void;
+}
 
 /** The interstitial controller's one value that remote settings write. */
 export interface MinIntervalHolder {

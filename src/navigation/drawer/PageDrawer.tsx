@@ -3,27 +3,12 @@
 // navigation style "drawer" have one. A frame calls `usePageDrawer` and draws its page box as a
 // `DrawerPage`, which adds the drawer over the page. The drawer's own code (PageWithDrawer) is
 // fetched with the first page that has one.
-import { type ReactNode, createContext, useCallback, useContext, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { createContext, useCallback, useContext, useState } from 'react';
+import { View } from 'react-native';
 
 import type { ModuleConfig } from '@/core/config';
 import { lazyScreen } from '../lazyScreen';
-
-/** The latest open or close asked for; every ask is a new one, even one repeating the state. */
-export interface DrawerRequest {
-  readonly open: boolean;
-  readonly id: number;
-}
-
-/** A page's drawer state; `openDrawer` is undefined on a page without a drawer. */
-export interface PageDrawer {
-  readonly openDrawer: (() => void) | undefined;
-  readonly closeDrawer: () => void;
-  /** Settles open or closed from wherever the panel is. */
-  readonly settle: (open: boolean) => void;
-  readonly isOpen: boolean;
-  readonly request: DrawerRequest;
-}
+import type { DrawerPageProps, DrawerRequest, PageDrawer } from './types';
 
 const CLOSED: DrawerRequest = { open: false, id: 0 };
 
@@ -49,13 +34,6 @@ const DrawerOpenerContext = createContext<(() => void) | undefined>(undefined);
 
 /** The drawer opener of the page, for a frame whose app bar sits deeper in its body. */
 export const useDrawerOpener = (): (() => void) | undefined => useContext(DrawerOpenerContext);
-
-export interface DrawerPageProps {
-  readonly drawer: PageDrawer;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  readonly children: ReactNode;
-}
 
 const PageWithDrawer = lazyScreen<DrawerPageProps>(() =>
   import('../gestureScreens').then((m) => m.PageWithDrawer),

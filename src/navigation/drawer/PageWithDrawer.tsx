@@ -29,7 +29,7 @@ import { ABOUT_PATH } from '../AboutAction';
 import { useAppNavigation } from '../useAppNavigation';
 import { buildDrawerTheme } from './drawerTheme';
 import { NavigationDrawer } from './NavigationDrawer';
-import type { DrawerPageProps } from './PageDrawer';
+import type { DrawerPageProps } from './types';
 
 const DRAWER_WIDTH = 304;
 const EDGE_WIDTH = 20;

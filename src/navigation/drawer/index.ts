@@ -1,1 +1,2 @@
-export { DrawerPage, type PageDrawer, useDrawerOpener, usePageDrawer } from './PageDrawer';
+export { DrawerPage, useDrawerOpener, usePageDrawer } from './PageDrawer';
+export type { PageDrawer } from './types';

@@ -2,10 +2,9 @@
 // not wait for it. Until the SDK is ready, captures and breadcrumbs wait in order. Those made up
 // to the end of the app runner are replayed right after the SDK's init, before the scope is
 // configured, as the SDK would have sent them; later ones are replayed once the scope is.
-import type { CrashReportingOptions } from '../../app/main';
 import { type NavigationBreadcrumb, observeNavigation } from './navigationBreadcrumbs';
 import { type BeforeSend, type SentryCalls, sdkHook } from './sentryReporter';
-import type { AppCrashReporter } from './types';
+import type { AppCrashReporter, CrashReportingOptions } from './types';
 
 export interface DeferredSdk<Options> extends SentryCalls<Options> {
   addBreadcrumb(breadcrumb: NavigationBreadcrumb & { readonly timestamp: number }): void;

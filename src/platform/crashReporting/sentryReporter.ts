@@ -1,7 +1,5 @@
 // What both SDK adapters share: the same calls exist in the React Native and the browser SDK.
-import type { CrashReportingOptions } from '../../app/main';
-import type { CrashEvent } from '../../telemetry/beforeSend';
-import type { AppCrashReporter } from './types';
+import type { AppCrashReporter, CrashEvent, CrashReportingOptions } from './types';
 
 /** The SDK calls the app makes; both SDKs' namespaces fit it. */
 export interface SentryCalls<Options> {
