@@ -21,7 +21,8 @@ function withSearchAction(config: AppConfig): AppConfig {
 }
 
 // Hardware back as Android delivers it: the last registered handler is asked first.
-const backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backHandlers: BackListener[] = [];
 beforeEach(() => {
   // Animations run on timers; letting them finish inside act keeps the renders accounted for.
   jest.useFakeTimers();
@@ -36,7 +37,13 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-const pressBack = () => act(() => void [...backHandlers].reverse().some((h) => h()));
+const pressBack = () =>
+  act(
+    () =>
+      void [...backHandlers]
+        .reverse()
+        .some((h) => h({ type: 'hardwareBackPress', timeStamp: Date.now() })),
+  );
 
 const field = () => screen.getByPlaceholderText('Search');
 const tile = () => screen.queryByTestId('module-tile');
