@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildScreen } from '../navigation/ModuleScreen';
 import { routeNames } from '../navigation/modules';
-import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
+import { type InternalPageName, internalPages } from '@/modules/registry';
 import { appFonts } from './appFonts';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from '@/core/config';
@@ -30,11 +30,8 @@ void appFonts.load();
 export interface RootAppProps {
   readonly config: AppConfig;
   readonly services: AppServices;
-  /** Pages outside the route table. */
-  readonly internalScreens: {
-    readonly [PHOTO_VIEWER]: ComponentType;
-    readonly [PRIVACY_POLICY]: ComponentType;
-  };
+  /** Stand-ins for the modules' pages outside the route table, by page name. */
+  readonly internalScreens?: Partial<Record<InternalPageName, ComponentType>>;
   /** Called once the navigator exists, for observers such as crash-report breadcrumbs. */
   readonly onNavigationReady?: (ref: NavigationContainerRef<ParamListBase>) => void;
 }
@@ -51,6 +48,10 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
         return { route, component: buildScreen(factory) };
       }),
     [config],
+  );
+  const pages = useMemo(
+    () => Object.entries<ComponentType>({ ...internalPages, ...internalScreens }),
+    [internalScreens],
   );
 
   useEffect(() => {
@@ -84,11 +85,9 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
                     {screens.map(({ route, component }) => (
                       <Stack.Screen key={route} name={route} component={component} />
                     ))}
-                    <Stack.Screen name={PHOTO_VIEWER} component={internalScreens[PHOTO_VIEWER]} />
-                    <Stack.Screen
-                      name={PRIVACY_POLICY}
-                      component={internalScreens[PRIVACY_POLICY]}
-                    />
+                    {pages.map(([name, component]) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
                   </Stack.Navigator>
                 </NavigationContainer>
               </ThemeScope>

@@ -3,7 +3,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PhotoViewerScreen } from '../modules/gallery/PhotoViewerScreen';
 import { PrivacyPolicyPage } from '../modules/about/PrivacyPolicyPage';
-import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
+import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
+import { PHOTO_VIEWER } from '@/modules/gallery/viewerPage';
 import { renderApp } from '../test/renderApp';
 
 // Icon glyphs are private-use characters: a name needs a letter or a digit.

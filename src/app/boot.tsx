@@ -13,8 +13,8 @@ import {
   appNativeAdProvider,
   createAppInterstitialController,
 } from '../ads/appAds';
-import { type InternalRoute, PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
-import { lazyScreen } from '../navigation/lazyScreen';
+import type { LazyScreen } from '@/navigation/lazyScreen';
+import { internalPages } from '@/modules/registry';
 import { setAnalyticsUserId } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -27,15 +27,7 @@ import { RootApp } from './RootApp';
 import { defaultServices } from './services';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';
 
-// Their code (the zoom pager and its gesture libraries, the web view) loads on first use.
-const internalScreens = {
-  [PHOTO_VIEWER]: lazyScreen(() =>
-    import('../navigation/gestureScreens').then((m) => m.PhotoViewerScreen),
-  ),
-  [PRIVACY_POLICY]: lazyScreen(() =>
-    import('../modules/about/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),
-  ),
-};
+const pages: Readonly<Record<string, LazyScreen | undefined>> = internalPages;
 
 export function boot(): void {
   main({
@@ -60,8 +52,7 @@ export function boot(): void {
         ...appAdServices(),
         reportError,
         // A failed fetch is tried again when the page opens.
-        preloadScreen: (route: InternalRoute) =>
-          void internalScreens[route].preload().catch(() => {}),
+        preloadScreen: (page: string) => void pages[page]?.preload().catch(() => {}),
       };
       registerRootComponent(function App() {
         return (
@@ -69,7 +60,6 @@ export function boot(): void {
             <RootApp
               config={config}
               services={services}
-              internalScreens={internalScreens}
               onNavigationReady={crashReporter.registerNavigationContainer}
             />
             <AdOverlay />

@@ -2,7 +2,6 @@
 // render screens with their own.
 import { createContext, type ReactElement, useContext } from 'react';
 
-import type { InternalRoute } from '../navigation/internalRoutes';
 import type { AppNavigation, DashboardConfig, ModuleConfig } from '@/core/config';
 
 /** Opens modules with the advertising participants' say. */
@@ -20,8 +19,8 @@ export interface AppServices {
   readonly nativeAdFor: (dashboard: DashboardConfig, onFailed: () => void) => ReactElement | null;
   /** The top-level error guard: errors handed here go to crash reporting. */
   readonly reportError: (error: unknown) => void;
-  /** Starts fetching the code of a page outside the route table before it is opened. */
-  readonly preloadScreen: (route: InternalRoute) => void;
+  /** Starts fetching the code of a page outside the route table, by its name, before it opens. */
+  readonly preloadScreen: (page: string) => void;
 }
 
 /** Opens every module at once: what the app does while no ad participant is registered. */

@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardConfig, PhotoGalleryConfig } from '@/core/config';
+import type { AppConfig, ModuleConfig } from '@/core/config';
 import { buildAppConfig } from './definition';
 import { DefinitionError, definitionProblems } from './validate';
 import { imageAssets } from '@/core/assets.generated';
@@ -9,10 +9,10 @@ function variant(change: (c: AppConfig) => AppConfig): AppConfig {
   return change(buildAppConfig());
 }
 
-const withModule = <K extends 'dashboard' | 'gallery'>(
+const withModule = <K extends ModuleConfig['kind']>(
   c: AppConfig,
   kind: K,
-  patch: (m: K extends 'dashboard' ? DashboardConfig : PhotoGalleryConfig) => object,
+  patch: (m: Extract<ModuleConfig, { kind: K }>) => object,
 ): AppConfig => ({
   ...c,
   modules: c.modules.map((f) =>
@@ -64,6 +64,11 @@ describe('definition validation', () => {
           },
         })),
       'modules[0].config.photoSource.photos[1].image: image asset "downloaded_assets/x.png" is not bundled with the app',
+    ],
+    [
+      'privacy page address that is not a web address',
+      (c) => withModule(c, 'about', () => ({ privacyPolicyUrl: 'privacy.html' })),
+      'modules[2].config.privacyPolicyUrl ("privacy.html"): not a web address',
     ],
     [
       'malformed app key',

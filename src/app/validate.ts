@@ -3,6 +3,7 @@
 import { z } from 'zod/mini';
 
 import type { AppConfig, ImageSource } from '@/core/config';
+import { moduleKindOf } from '@/modules/registry';
 
 export class DefinitionError extends Error {
   constructor(readonly problems: readonly string[]) {
@@ -83,35 +84,17 @@ export function definitionProblems(config: AppConfig, knownAssets: ReadonlySet<s
   config.modules.forEach((factory, i) => {
     const module = factory.config;
     const at = `modules[${i}]`;
-    if (module.kind === 'dashboard') {
-      module.itemLinks.forEach((link, j) => {
-        const provider = config.modules.find((f) => f.config.route === link.route);
-        if (!provider) {
-          problems.push(`${at}.config.itemLinks[${j}].route: no module has route "${link.route}"`);
-        } else if (!provider.items.has(link.key)) {
-          problems.push(
-            `${at}.config.itemLinks[${j}].key: module "${link.route}" has no item "${link.key}"`,
-          );
+    const inConfig = (path: string) => `${at}.config.${path}`;
+    moduleKindOf(module).checkDefinition(module, {
+      app: config,
+      problem: (path, message) => problems.push(`${inConfig(path)}: ${message}`),
+      image: (path, image) => checkImage(inConfig(path), image),
+      webAddress: (path, value) => {
+        if (!httpUrl.safeParse(value).success) {
+          problems.push(`${inConfig(path)} (${JSON.stringify(value)}): not a web address`);
         }
-      });
-    }
-    if (module.kind === 'gallery') {
-      module.photoSource.photos.forEach((photo, j) =>
-        checkImage(`${at}.config.photoSource.photos[${j}].image`, photo.image),
-      );
-    }
-    if (module.kind === 'about') {
-      if (!httpUrl.safeParse(module.developerPageUrl).success) {
-        problems.push(
-          `${at}.config.developerPageUrl (${JSON.stringify(module.developerPageUrl)}): not a web address`,
-        );
-      }
-      if (!httpUrl.safeParse(module.privacyPolicyUrl).success) {
-        problems.push(
-          `${at}.config.privacyPolicyUrl (${JSON.stringify(module.privacyPolicyUrl)}): not a web address`,
-        );
-      }
-    }
+      },
+    });
     for (const [key, item] of factory.items) {
       const place = `${at}.items["${key}"]`;
       if (item.kind === 'ModuleTile') checkImage(`${place}.leading.image`, item.leading.image);

@@ -1,27 +1,28 @@
 // Renders the whole app shell for screen tests, with services the test can replace.
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from '../app/definition';
 import { RootApp } from '../app/RootApp';
 import { type AppServices, defaultServices } from '../app/services';
-import { PHOTO_VIEWER, PRIVACY_POLICY } from '../navigation/internalRoutes';
+import { type InternalPageName, internalPages } from '@/modules/registry';
 
 const Empty = () => <View />;
 
 export interface RenderAppOptions {
   config?: AppConfig;
   services?: Partial<AppServices>;
-  internalScreens?: Partial<Parameters<typeof RootApp>[0]['internalScreens']>;
+  /** Pages outside the route table; every other one is an empty view. */
+  internalScreens?: Partial<Record<InternalPageName, ComponentType>>;
 }
 
 export function renderApp(options: RenderAppOptions = {}) {
   const config = options.config ?? buildAppConfig();
   const services: AppServices = { ...defaultServices, ...options.services };
-  const internalScreens = {
-    [PHOTO_VIEWER]: Empty,
-    [PRIVACY_POLICY]: Empty,
+  const internalScreens: RenderAppOptions['internalScreens'] = {
+    ...Object.fromEntries(Object.keys(internalPages).map((name) => [name, Empty])),
     ...options.internalScreens,
   };
   const utils = render(

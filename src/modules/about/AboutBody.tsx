@@ -7,7 +7,7 @@ import type { AboutConfig } from '@/core/config';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
 import { type Argb, type TextSlot, recolorTextTheme, toCss, toTextStyle } from '@/core/theme';
-import { PRIVACY_POLICY, type PrivacyPolicyParams } from '../../navigation/internalRoutes';
+import { PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { launchUrl } from '../../platform/urlLauncher';
 

@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import type { AboutConfig } from '@/core/config';
 import { ABOUT_ROUTE, DEVELOPER_PAGE_URL, buildAppConfig } from '../../app/definition';
-import { PRIVACY_POLICY } from '../../navigation/internalRoutes';
+import { PRIVACY_POLICY } from './privacyPage';
 import { renderApp } from '../../test/renderApp';
 import { PrivacyPolicyPage, privacyPageConfig } from './PrivacyPolicyPage';
 

@@ -9,7 +9,7 @@ import type { Photo, PhotoGalleryConfig } from '@/core/config';
 import { buildAppConfig, buildPhotos, GALLERY_ROUTE, PICTURES } from '../../app/definition';
 import { toPaperTheme } from '../../app/paperTheme';
 import { toCss } from '@/core/theme';
-import { PHOTO_VIEWER, type PhotoViewerParams } from '../../navigation/internalRoutes';
+import { PHOTO_VIEWER, type PhotoViewerParams } from './viewerPage';
 import { SocketError } from '../../platform/connectivity/networkErrors';
 import { renderApp } from '../../test/renderApp';
 import { NETWORK_ERROR_MESSAGE } from './GalleryCubit';

@@ -27,7 +27,7 @@ import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { debugLog, diagnosticLog } from '../../log/log';
-import { PHOTO_VIEWER } from '../../navigation/internalRoutes';
+import { PHOTO_VIEWER } from './viewerPage';
 import { PageScaffold } from '../../navigation/PageScaffold';
 import { CONNECTIVITY_CHECK_HOST, connectivity } from '../../platform/connectivity';
 import { useCubitState } from '../../state/useCubitState';

@@ -8,7 +8,7 @@ import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
 import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss } from '@/core/theme';
-import { PHOTO_VIEWER, type PhotoViewerParams } from '../../navigation/internalRoutes';
+import { PHOTO_VIEWER, type PhotoViewerParams } from './viewerPage';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeOutOverlay } from '@/components/FadeOutOverlay';
 import { heroTag } from './heroTag';

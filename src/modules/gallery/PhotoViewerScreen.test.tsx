@@ -10,7 +10,7 @@ import { AppConfigContext } from '../../app/AppConfigContext';
 import { buildAppConfig, buildPhotos } from '../../app/definition';
 import { toPaperTheme } from '../../app/paperTheme';
 import { toCss } from '@/core/theme';
-import { PHOTO_VIEWER } from '../../navigation/internalRoutes';
+import { PHOTO_VIEWER } from './viewerPage';
 import { heroTag } from './heroTag';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 

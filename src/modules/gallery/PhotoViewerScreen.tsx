@@ -20,7 +20,7 @@ import { imageSizes } from '@/core/assets.generated';
 import type { Photo } from '@/core/config';
 import { useAppTheme } from '../../app/ThemeContext';
 import { type Argb, toCss } from '@/core/theme';
-import type { PhotoViewerParams } from '../../navigation/internalRoutes';
+import type { PhotoViewerParams } from './viewerPage';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FittedImage } from '@/components/FittedImage';

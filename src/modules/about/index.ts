@@ -1,0 +1,20 @@
+import type { AboutConfig } from '@/core/config';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import type { ModuleFactoryKind } from '../moduleKind';
+import { AboutScreen } from './AboutScreen';
+import { PRIVACY_POLICY } from './privacyPage';
+
+export const aboutModule: ModuleFactoryKind<AboutConfig, typeof PRIVACY_POLICY> = {
+  kind: 'about',
+  Screen: AboutScreen,
+  checkDefinition: (config, check) => {
+    check.webAddress('developerPageUrl', config.developerPageUrl);
+    check.webAddress('privacyPolicyUrl', config.privacyPolicyUrl);
+  },
+  pages: {
+    // The web view loads on first use.
+    [PRIVACY_POLICY]: lazyScreen(() =>
+      import('./PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),
+    ),
+  },
+};

@@ -1,0 +1,21 @@
+import type { PhotoGalleryConfig } from '@/core/config';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import type { ModuleFactoryKind } from '../moduleKind';
+import { GalleryScreen } from './GalleryScreen';
+import { PHOTO_VIEWER } from './viewerPage';
+
+export const galleryModule: ModuleFactoryKind<PhotoGalleryConfig, typeof PHOTO_VIEWER> = {
+  kind: 'gallery',
+  Screen: GalleryScreen,
+  checkDefinition: (config, check) =>
+    config.photoSource.photos.forEach((photo, j) =>
+      check.image(`photoSource.photos[${j}].image`, photo.image),
+    ),
+  pages: {
+    // The zoom pager and its gesture libraries load on first use, in the chunk they share with
+    // the drawer.
+    [PHOTO_VIEWER]: lazyScreen(() =>
+      import('@/navigation/gestureScreens').then((m) => m.PhotoViewerScreen),
+    ),
+  },
+};

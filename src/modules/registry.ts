@@ -1,0 +1,48 @@
+// The one list of module kinds. A kind of the `ModuleConfig` union goes here with the entry its
+// folder exports; the route screens, the definition checks and the pages outside the route
+// table are all read from this list.
+import type { ModuleConfig } from '@/core/config';
+import type { LazyScreen } from '@/navigation/lazyScreen';
+import { aboutModule } from './about';
+import { dashboardModule } from './dashboard';
+import { galleryModule } from './gallery';
+import type { ModuleFactoryKind } from './moduleKind';
+
+type ConfigOfKind<K extends ModuleConfig['kind']> = Extract<ModuleConfig, { kind: K }>;
+
+/** One entry per kind of the union, each for its own configuration type. */
+export type ModuleKinds = {
+  readonly [K in ModuleConfig['kind']]: ModuleFactoryKind<ConfigOfKind<K>>;
+};
+
+export const moduleKinds = {
+  dashboard: dashboardModule,
+  gallery: galleryModule,
+  about: aboutModule,
+} as const satisfies ModuleKinds;
+
+/** The entry of a configuration's kind. */
+export function moduleKindOf<C extends ModuleConfig>(config: C): ModuleFactoryKind<C> {
+  // Sound by `ModuleKinds`: the entry under a kind is the one for that kind's configuration.
+  return moduleKinds[config.kind] as unknown as ModuleFactoryKind<C>;
+}
+
+type Kinds = typeof moduleKinds;
+
+/** Names of the pages that modules push outside the route table. */
+export type InternalPageName = { [K in keyof Kinds]: keyof Kinds[K]['pages'] }[keyof Kinds];
+
+function collectPages(): { readonly [P in InternalPageName]: LazyScreen } {
+  const pages: Record<string, LazyScreen> = {};
+  for (const kind of Object.values(moduleKinds)) {
+    for (const [name, screen] of Object.entries<LazyScreen>(kind.pages)) {
+      // The navigator would show one of the two under the name; fail where the fault is.
+      if (name in pages) throw new Error(`Two module kinds push a page named "${name}"`);
+      pages[name] = screen;
+    }
+  }
+  return pages as { readonly [P in InternalPageName]: LazyScreen };
+}
+
+/** Every module's pages outside the route table, by name, in module kind order. */
+export const internalPages = collectPages();
