@@ -1,8 +1,95 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Metro's browser order: a `.web` file beside the plain one wins. `@/` imports go through the
+// TypeScript resolver and relative ones through Node's, so both get the same order.
+const sourceExtensions = ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.d.ts', '.js', '.jsx'];
+
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
+// Files of pure logic: they run under jest without a renderer and must stay portable.
+const pureLogic = [
+  'src/**/*Cubit.ts',
+  'src/modules/gallery/ScaleStateController.ts',
+  'src/ads/InterstitialAdController.ts',
+  'src/telemetry/TelemetryClient.ts',
+  'src/telemetry/signing.ts',
+  'src/modules/gallery/crop.ts',
+  'src/navigation/search/matchModules.ts',
+  'src/modules/dashboard/staggeredLayout.ts',
+  'src/modules/gallery/viewerMath.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    settings: {
+      // Packages are not parsed: only src/ can close a cycle, and tsc checks what they export.
+      'import/ignore': ['node_modules'],
+      'import/resolver': {
+        node: { extensions: sourceExtensions },
+        typescript: { project: './tsconfig.json', extensions: sourceExtensions },
+      },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The layers: platform adapters see only the shared records, the log and each other. Tests
+    // may wire layers together.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './core', './log'],
+              message: 'src/platform may import only src/core, src/log and other platform ports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: pureLogic,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom', 'react-native'].map((name) => ({
+            name,
+            message: 'Pure logic: no React, no React Native.',
+          })),
+          patterns: [
+            {
+              group: [
+                'react/*',
+                'react-dom/*',
+                'react-native/*',
+                'react-native-*',
+                '@react-native/*',
+                '@react-native-*/*',
+                '@react-navigation/*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+              ],
+              message: 'Pure logic: no React, no React Native.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Playwright fixtures call their `use` argument, which is not React's hook.
     files: ['e2e/**/*.ts'],
