@@ -15,7 +15,7 @@ const gallery = moduleOf('gallery');
 function provider(units: string[] = ['banner-unit']) {
   const lines: string[] = [];
   const p = new BannerAdProvider(houseAds, (line) => lines.push(line));
-  units.forEach((unit) => p.addSource(new BannerAdSource(unit)));
+  units.forEach((unit) => p.addSource(new BannerAdSource(unit, houseAds.adTypes.banner)));
   return { p, lines };
 }
 

@@ -2,15 +2,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AD_TYPE_BANNER, type ModuleConfig } from '@/core/config';
+import type { ModuleConfig } from '@/core/config';
 import { consoleLog } from '../log/log';
 import { type AdEventListener, type AdNetwork, BANNER_SIZES } from '../platform/adNetwork/types';
 import type { AdParticipant } from './AdManager';
-import { adEventLine } from './eventText';
+import { adEventLine, adLogPrefix } from './eventText';
 import { pickSource } from './pickSource';
 import type { BannerAdSource } from './sources';
-
-export const BANNER_LOG_PREFIX = 'Admob Banner Ad: ';
 
 const SAFE_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
@@ -31,12 +29,13 @@ export class BannerAdProvider implements AdParticipant {
   private readonly listener: AdEventListener;
 
   constructor(
-    private readonly network: Pick<AdNetwork, 'BannerView'>,
+    private readonly network: Pick<AdNetwork, 'logName' | 'adTypes' | 'BannerView'>,
     log: (line: string) => void = consoleLog,
     private readonly random: () => number = Math.random,
   ) {
     // Events are only logged: nothing changes and nothing is retried.
-    this.listener = (kind, args) => log(adEventLine(BANNER_LOG_PREFIX, kind, args));
+    const prefix = adLogPrefix(network, 'Banner');
+    this.listener = (kind, args) => log(adEventLine(prefix, kind, args));
   }
 
   addSource(source: BannerAdSource): void {
@@ -51,7 +50,12 @@ export class BannerAdProvider implements AdParticipant {
   /** A new banner with a fresh pick of the source, or null. */
   bannerFor(module: ModuleConfig): ReactElement | null {
     if (this.sources.length === 0 || !module.showBanner) return null;
-    const source = pickSource(this.sources, module.bannerAdTypes, AD_TYPE_BANNER, this.random);
+    const source = pickSource(
+      this.sources,
+      module.bannerAdTypes,
+      this.network.adTypes.banner,
+      this.random,
+    );
     if (!source) return null;
     const { BannerView } = this.network;
     return (

@@ -1,5 +1,6 @@
 import { buildAppConfig } from '../app/definition';
 import type { ModuleConfig } from '@/core/config';
+import { admobIdentity } from '../platform/adNetwork/admob';
 import type { AdEventKind, AdEventListener, InterstitialAd } from '../platform/adNetwork/types';
 import { AdManager } from './AdManager';
 import { InterstitialAdController } from './InterstitialAdController';
@@ -41,23 +42,28 @@ function harness(units: readonly string[] = ['A']) {
   const lines: string[] = [];
   const telemetry = {
     enabled: true,
-    reports: 0,
+    /** The network named by each event report. */
+    reports: [] as string[],
     isAdNetworkEnabled: (network: string) => network === 'admob' && telemetry.enabled,
-    reportEvent: async () => {
-      telemetry.reports++;
+    reportEvent: async (network: string) => {
+      telemetry.reports.push(network);
     },
   };
   const controller = new InterstitialAdController({
-    createInterstitial: (unit, listener) => {
-      const ad = new FakeAd(unit, listener);
-      ads.push(ad);
-      return ad;
+    network: {
+      ...admobIdentity,
+      createInterstitial: (unit, listener) => {
+        const ad = new FakeAd(unit, listener);
+        ads.push(ad);
+        return ad;
+      },
     },
     telemetry: () => telemetry,
     now: () => now,
     log: (line) => lines.push(line),
   });
-  for (const unit of units) controller.addSource(new InterstitialAdSource(unit));
+  for (const unit of units)
+    controller.addSource(new InterstitialAdSource(unit, admobIdentity.adTypes.interstitial));
   controller.minIntervalMs = 60000;
   controller.startLoading();
   const manager = new AdManager({ status: async () => 'granted', requestAll: async () => ({}) });
@@ -101,7 +107,7 @@ const scenarios: [string, (h: Harness) => Promise<void>, readonly string[]][] = 
       h.watchAndClose('A');
       expect(h.opened).toEqual([gallery.route]);
       expect(h.loadsOf('A')).toBe(2); // closed starts the next load at once
-      expect(h.telemetry.reports).toBe(1);
+      expect(h.telemetry.reports).toEqual(['admob']);
     },
     ['A'],
   ],
@@ -216,7 +222,7 @@ const scenarios: [string, (h: Harness) => Promise<void>, readonly string[]][] = 
       await h.open(gallery, 0);
       h.event('A', 'opened');
       h.event('A', 'clicked');
-      expect(h.telemetry.reports).toBe(1);
+      expect(h.telemetry.reports).toEqual(['admob']);
       expect(h.lines).toEqual([
         'Admob Interstitial Ad: impression -->  {}',
         'Admob Interstitial Ad: loaded -->  {}',

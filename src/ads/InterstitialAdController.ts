@@ -1,22 +1,26 @@
 // Shows a full-screen advertisement before a module opens, at most once per minimum interval,
 // rotating between sources and obeying the remote advertising switch.
-import { AD_TYPE_INTERSTITIAL, type ModuleConfig } from '@/core/config';
+import type { ModuleConfig } from '@/core/config';
 import { consoleLog } from '../log/log';
-import type { CreateInterstitial } from '../platform/adNetwork/types';
+import type { AdNetwork } from '../platform/adNetwork/types';
 import type { MinIntervalHolder, TelemetryApi } from '../telemetry/types';
 import type { AdParticipant } from './AdManager';
 import type { InterstitialAdSource, InterstitialSourceHost } from './sources';
 
+/** What the controller needs of its network: its names, its key and its interstitials. */
+export type InterstitialNetwork = Pick<
+  AdNetwork,
+  'id' | 'logName' | 'adTypes' | 'createInterstitial'
+>;
+
 export interface InterstitialControllerDeps {
-  readonly createInterstitial: CreateInterstitial;
+  readonly network: InterstitialNetwork;
   /** The app-wide telemetry client, asked each time it is needed. */
   readonly telemetry: () => TelemetryApi;
   /** Milliseconds since the Unix epoch. */
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
-
-export const ADMOB_NETWORK = 'admob';
 
 export class InterstitialAdController
   implements AdParticipant, MinIntervalHolder, InterstitialSourceHost
@@ -28,13 +32,13 @@ export class InterstitialAdController
   lastShownSource: InterstitialAdSource | null = null;
   pendingProceed: (() => void) | null = null;
 
-  readonly createInterstitial: CreateInterstitial;
+  readonly network: InterstitialNetwork;
   readonly telemetry: () => TelemetryApi;
   readonly log: (line: string) => void;
   private readonly now: () => number;
 
   constructor(deps: InterstitialControllerDeps) {
-    this.createInterstitial = deps.createInterstitial;
+    this.network = deps.network;
     this.telemetry = deps.telemetry;
     this.log = deps.log ?? consoleLog;
     this.now = deps.now ?? Date.now;
@@ -54,7 +58,7 @@ export class InterstitialAdController
 
   interceptNavigation(module: ModuleConfig, proceed: () => void): boolean {
     if (this.sources.length === 0 || module.interstitialAdTypes.length === 0) return false;
-    if (!module.interstitialAdTypes.includes(AD_TYPE_INTERSTITIAL)) return false;
+    if (!module.interstitialAdTypes.includes(this.network.adTypes.interstitial)) return false;
 
     const now = Math.trunc(this.now());
     // A stale opening from an interstitial that never closed is dropped here.
@@ -68,7 +72,7 @@ export class InterstitialAdController
         continue;
       }
       if (!candidate.isLoaded) continue;
-      if (!this.telemetry().isAdNetworkEnabled(ADMOB_NETWORK)) continue;
+      if (!this.telemetry().isAdNetworkEnabled(this.network.id)) continue;
       if (candidate !== this.lastShownSource) {
         this.pendingProceed = proceed;
         this.lastShownAtMs = now;

@@ -37,6 +37,7 @@ function drivenNetwork() {
   return {
     controllers,
     network: {
+      adTypes: houseAds.adTypes,
       createNativeAdController: () => {
         const c = new DrivenController();
         controllers.push(c);
@@ -49,7 +50,7 @@ function drivenNetwork() {
 
 function providerWith(network: ConstructorParameters<typeof NativeAdProvider>[0]) {
   const provider = new NativeAdProvider(network);
-  provider.addSource(new NativeAdSource('native-unit'));
+  provider.addSource(new NativeAdSource('native-unit', houseAds.adTypes.native));
   return provider;
 }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { AD_TYPE_NATIVE, type DashboardConfig } from '@/core/config';
+import type { DashboardConfig } from '@/core/config';
 import type { AdNetwork } from '../platform/adNetwork/types';
 import { NativeAdHost } from './NativeAdHost';
 import { NativeAdView } from './NativeAdView';
@@ -12,7 +12,10 @@ export class NativeAdProvider implements NativeAdViewBuilder {
   readonly sources: NativeAdSource[] = [];
 
   constructor(
-    private readonly network: Pick<AdNetwork, 'createNativeAdController' | 'NativeAdView'>,
+    private readonly network: Pick<
+      AdNetwork,
+      'adTypes' | 'createNativeAdController' | 'NativeAdView'
+    >,
     private readonly random: () => number = Math.random,
   ) {}
 
@@ -27,7 +30,7 @@ export class NativeAdProvider implements NativeAdViewBuilder {
     const source = pickSource(
       this.sources,
       dashboard.nativeAdTypes.types,
-      AD_TYPE_NATIVE,
+      this.network.adTypes.native,
       this.random,
     );
     if (!source) return null;

@@ -1,6 +1,7 @@
-// The app-wide advertising objects, each created on first use and kept for the process.
+// The app's ad network, and the app-wide advertising objects, each created on first use and
+// kept for the process.
 import type { AppServices } from '../app/services';
-import { adNetwork } from '../platform/adNetwork';
+import { type AdNetwork, type AdTypeKeys, adNetwork } from '../platform/adNetwork';
 import { permissions } from '../platform/permissions';
 import type { TelemetryApi } from '../telemetry/types';
 import { AdManager } from './AdManager';
@@ -8,24 +9,30 @@ import { BannerAdProvider } from './BannerAdProvider';
 import { InterstitialAdController } from './InterstitialAdController';
 import { NativeAdProvider } from './NativeAdProvider';
 
+/**
+ * The network the app's advertisements come from: everything else reads its names, keys and
+ * unit-id check from here. Phones get its SDK, the browser the house stand-in under its names.
+ */
+export const appAdNetwork: AdNetwork = adNetwork;
+
+/** The ad type keys the app definition names its ad slots with. */
+export const appAdTypes: AdTypeKeys = appAdNetwork.adTypes;
+
 let manager: AdManager | null = null;
 let banners: BannerAdProvider | null = null;
 let natives: NativeAdProvider | null = null;
 
 export const appAdManager = (): AdManager => (manager ??= new AdManager(permissions));
 export const appBannerAdProvider = (): BannerAdProvider =>
-  (banners ??= new BannerAdProvider(adNetwork));
+  (banners ??= new BannerAdProvider(appAdNetwork));
 export const appNativeAdProvider = (): NativeAdProvider =>
-  (natives ??= new NativeAdProvider(adNetwork));
+  (natives ??= new NativeAdProvider(appAdNetwork));
 
 /** A new interstitial controller on the real network; the start sequence makes the one. */
 export function createAppInterstitialController(
   telemetry: () => TelemetryApi,
 ): InterstitialAdController {
-  return new InterstitialAdController({
-    createInterstitial: adNetwork.createInterstitial,
-    telemetry,
-  });
+  return new InterstitialAdController({ network: appAdNetwork, telemetry });
 }
 
 /** The advertising services screens read from context. */
@@ -39,4 +46,4 @@ export function appAdServices(): Pick<AppServices, 'adManager' | 'bannerSlot' | 
 }
 
 /** Drawn once beside the app's root, where a stand-in network shows full-screen advertisements. */
-export const AdOverlay = adNetwork.Overlay;
+export const AdOverlay = appAdNetwork.Overlay;

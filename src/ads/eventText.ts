@@ -1,5 +1,5 @@
 // One console line per advertising event: prefix, event name, " -->  ", the arguments' text form.
-import type { AdEventArgs, AdEventKind } from '../platform/adNetwork/types';
+import type { AdEventArgs, AdEventKind, AdNetworkIdentity } from '../platform/adNetwork/types';
 
 /** A value as text: maps as {key: value, ...}, lists as [a, b], absent values as null. */
 export function valueText(value: unknown): string {
@@ -10,6 +10,14 @@ export function valueText(value: unknown): string {
     return `{${entries.map(([key, v]) => `${key}: ${valueText(v)}`).join(', ')}}`;
   }
   return String(value);
+}
+
+/** The head of a placement's event lines: "Admob Banner Ad: " for that network's banners. */
+export function adLogPrefix(
+  network: Pick<AdNetworkIdentity, 'logName'>,
+  placement: 'Banner' | 'Interstitial',
+): string {
+  return `${network.logName} ${placement} Ad: `;
 }
 
 export function adEventLine(prefix: string, kind: AdEventKind, args: AdEventArgs): string {

@@ -1,22 +1,37 @@
-// Ad source records of the app definition: one ad unit each. The providers own them after
-// start and keep their run-time state in them.
+// Ad source records of the app definition: one ad unit each, under the ad type key of the
+// network that serves it. The providers own them after start and keep their run-time state in
+// them.
 import type { ReactElement } from 'react';
 
-import { AD_TYPE_BANNER, AD_TYPE_INTERSTITIAL, AD_TYPE_NATIVE } from '@/core/config';
+import type { AdSourceRecord } from '@/core/config';
 import type {
   AdEventArgs,
   AdEventKind,
-  CreateInterstitial,
+  AdNetwork,
   InterstitialAd,
 } from '../platform/adNetwork/types';
 import type { TelemetryApi } from '../telemetry/types';
-import { adEventLine } from './eventText';
+import { adEventLine, adLogPrefix } from './eventText';
 
-export class BannerAdSource {
-  readonly adType = AD_TYPE_BANNER;
+/**
+ * The definition's ad unit as the source object it was built as: the configuration records type
+ * their units as plain records, as they import nothing of the ads layer.
+ */
+export function sourceOf<T extends AdSourceRecord>(
+  builtAs: abstract new (...args: never[]) => T,
+  record: AdSourceRecord,
+): T {
+  if (record instanceof builtAs) return record;
+  throw new TypeError(`Ad unit ${record.adUnitId} was not built as a source of its kind`);
+}
+
+export class BannerAdSource implements AdSourceRecord {
   /** Link to the provider, set at start; nothing reads it. */
   provider: unknown = null;
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    readonly adType: string,
+  ) {}
 }
 
 /** What builds the native ad view for a source: the native ad provider, linked at start. */
@@ -24,10 +39,12 @@ export interface NativeAdViewBuilder {
   buildNativeAdView(adUnitId: string, onError: () => void, onLoaded: () => void): ReactElement;
 }
 
-export class NativeAdSource {
-  readonly adType = AD_TYPE_NATIVE;
+export class NativeAdSource implements AdSourceRecord {
   provider: NativeAdViewBuilder | null = null;
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    readonly adType: string,
+  ) {}
 
   /** A new native ad view for this ad unit. */
   buildView(onError: () => void, onLoaded: () => void): ReactElement {
@@ -38,16 +55,13 @@ export class NativeAdSource {
 
 /** What an interstitial source needs of the controller that owns it. */
 export interface InterstitialSourceHost {
-  readonly createInterstitial: CreateInterstitial;
+  readonly network: Pick<AdNetwork, 'id' | 'logName' | 'createInterstitial'>;
   readonly log: (line: string) => void;
   readonly telemetry: () => TelemetryApi;
   runPending(): void;
 }
 
-export const INTERSTITIAL_LOG_PREFIX = 'Admob Interstitial Ad: ';
-
-export class InterstitialAdSource {
-  readonly adType = AD_TYPE_INTERSTITIAL;
+export class InterstitialAdSource implements AdSourceRecord {
   /** Run-time state, written by the interstitial controller and the ad's events. */
   controller: InterstitialSourceHost | null = null;
   ad: InterstitialAd | null = null;
@@ -55,7 +69,10 @@ export class InterstitialAdSource {
   isLoaded = false;
   /** A load was started and no event has arrived since. */
   isLoading = false;
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    readonly adType: string,
+  ) {}
 
   private host(): InterstitialSourceHost {
     if (!this.controller) {
@@ -69,9 +86,13 @@ export class InterstitialAdSource {
     const host = this.host();
     this.isLoading = true;
     this.isLoaded = false;
-    this.ad = host.createInterstitial(this.adUnitId, (kind, args) => this.onAdEvent(kind, args), {
-      requestNonPersonalizedAdsOnly: false,
-    });
+    this.ad = host.network.createInterstitial(
+      this.adUnitId,
+      (kind, args) => this.onAdEvent(kind, args),
+      {
+        requestNonPersonalizedAdsOnly: false,
+      },
+    );
     this.ad.load();
   }
 
@@ -83,7 +104,7 @@ export class InterstitialAdSource {
 
   onAdEvent(kind: AdEventKind, args: AdEventArgs): void {
     const host = this.host();
-    host.log(adEventLine(INTERSTITIAL_LOG_PREFIX, kind, args));
+    host.log(adEventLine(adLogPrefix(host.network, 'Interstitial'), kind, args));
     this.isLoading = false;
     switch (kind) {
       case 'closed':
@@ -94,7 +115,7 @@ export class InterstitialAdSource {
         this.isLoaded = true;
         break;
       case 'opened':
-        void host.telemetry().reportEvent();
+        void host.telemetry().reportEvent(host.network.id);
         break;
       default:
         break;

@@ -1,12 +1,10 @@
 // The generated app definition of this app: every value of the configuration records.
 // Each value is built before the first value that refers to it, and every record is created
 // once and shared.
+import { appAdTypes } from '@/ads/appAds';
 import { BannerAdSource, InterstitialAdSource, NativeAdSource } from '../ads/sources';
 import { AboutAction } from '../navigation/AboutAction';
 import {
-  AD_TYPE_BANNER,
-  AD_TYPE_INTERSTITIAL,
-  AD_TYPE_NATIVE,
   type AboutConfig,
   type AppConfig,
   type DashboardConfig,
@@ -203,8 +201,8 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
     actions: aboutActions,
     theme: themes.gallery,
     showBanner: true,
-    bannerAdTypes: [AD_TYPE_BANNER],
-    interstitialAdTypes: [AD_TYPE_INTERSTITIAL],
+    bannerAdTypes: [appAdTypes.banner],
+    interstitialAdTypes: [appAdTypes.interstitial],
     permissions: [],
     nativeAdTypes: null,
     photoSource: { photos },
@@ -257,10 +255,10 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
     actions: aboutActions,
     theme: themes.dashboard,
     showBanner: true,
-    bannerAdTypes: [AD_TYPE_BANNER],
-    interstitialAdTypes: [AD_TYPE_INTERSTITIAL],
+    bannerAdTypes: [appAdTypes.banner],
+    interstitialAdTypes: [appAdTypes.interstitial],
     permissions: [],
-    nativeAdTypes: { types: [AD_TYPE_NATIVE] },
+    nativeAdTypes: { types: [appAdTypes.native] },
     headerOptions: { floating: true, pinned: false, snap: false, stretch: false, height: 56.0 },
     itemLinks: [
       { route: DASHBOARD_ROUTE, key: NATIVE_AD_CARD_KEY },
@@ -330,9 +328,11 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
     modules: [galleryFactory, dashboardFactory, aboutFactory],
     theme: themes.app,
     drawer,
-    interstitialAds: [new InterstitialAdSource(serviceSettings.interstitialAdUnitId)],
-    bannerAds: [new BannerAdSource(serviceSettings.bannerAdUnitId)],
-    nativeAds: [new NativeAdSource(serviceSettings.nativeAdUnitId)],
+    interstitialAds: [
+      new InterstitialAdSource(serviceSettings.interstitialAdUnitId, appAdTypes.interstitial),
+    ],
+    bannerAds: [new BannerAdSource(serviceSettings.bannerAdUnitId, appAdTypes.banner)],
+    nativeAds: [new NativeAdSource(serviceSettings.nativeAdUnitId, appAdTypes.native)],
     interstitialIntervalMs: 60000,
     initialRoute: DASHBOARD_ROUTE,
     telemetry: {

@@ -29,7 +29,10 @@ function setUp(config: AppConfig, deviceInfo: DeviceInfoPort) {
     bannerAds,
     createInterstitialController: () => {
       const c = new InterstitialAdController({
-        createInterstitial: () => ({ load: () => {}, show: () => {}, isLoaded: () => false }),
+        network: {
+          ...houseAds,
+          createInterstitial: () => ({ load: () => {}, show: () => {}, isLoaded: () => false }),
+        },
         telemetry: () => ({ isAdNetworkEnabled: () => true, reportEvent: async () => {} }),
       });
       controllers.push(c);

@@ -1,7 +1,7 @@
 // The advertising and telemetry set-up at start. Its caller does not wait for it.
 import type { AdParticipant } from '../ads/AdManager';
 import type { InterstitialAdController } from '../ads/InterstitialAdController';
-import type { BannerAdSource, NativeAdSource } from '../ads/sources';
+import { BannerAdSource, InterstitialAdSource, NativeAdSource, sourceOf } from '../ads/sources';
 import type { DeviceInfoPort } from '../platform/deviceInfo';
 import type { MinIntervalHolder } from '../telemetry/types';
 import type { AppConfig, TelemetryServerConfig } from '@/core/config';
@@ -31,20 +31,22 @@ export async function startAdsAndTelemetry(
     if (apiLevel < MIN_ANDROID_API_LEVEL) return;
   }
 
-  for (const source of config.nativeAds) deps.nativeAds.addSource(source);
+  for (const unit of config.nativeAds) deps.nativeAds.addSource(sourceOf(NativeAdSource, unit));
 
   const controller = deps.createInterstitialController();
   deps.createTelemetry(controller, config.telemetry);
 
   if (config.interstitialAds.length > 0) {
-    for (const source of config.interstitialAds) controller.addSource(source);
+    for (const unit of config.interstitialAds) {
+      controller.addSource(sourceOf(InterstitialAdSource, unit));
+    }
     deps.adManager.register(controller);
     controller.minIntervalMs = config.interstitialIntervalMs;
     controller.startLoading();
   }
 
   if (config.bannerAds.length > 0) {
-    for (const source of config.bannerAds) deps.bannerAds.addSource(source);
+    for (const unit of config.bannerAds) deps.bannerAds.addSource(sourceOf(BannerAdSource, unit));
     deps.adManager.register(deps.bannerAds);
   }
 }

@@ -2,6 +2,7 @@
 // fails at start with the field and the place of the bad value, not later on some screen.
 import { z } from 'zod/mini';
 
+import { appAdNetwork } from '@/ads/appAds';
 import type { AppConfig, ImageSource } from '@/core/config';
 import { moduleKindOf } from '@/modules/registry';
 
@@ -17,7 +18,7 @@ const uuid = z
   .check(z.regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/));
 const signingKey = z.string().check(z.regex(/^[0-9a-fA-F]{8}$/));
 const dsn = z.string().check(z.regex(/^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d+$/));
-const adUnitId = z.string().check(z.regex(/^ca-app-pub-\d{16}\/\d{10}$/));
+const adUnitId = z.string().check(z.refine(appAdNetwork.isAdUnitId));
 const digits = z.string().check(z.regex(/^\d+$/));
 const httpUrl = z.string().check(z.regex(/^https?:\/\/[^\s/]+/));
 

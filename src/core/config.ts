@@ -3,7 +3,6 @@
 // ad sources' run-time fields change after start.
 import type { ComponentType } from 'react';
 
-import type { BannerAdSource, InterstitialAdSource, NativeAdSource } from '@/ads/sources';
 import type { AppTheme, Argb, TextStyleDef } from './theme';
 
 export type { Argb, TextStyleDef } from './theme';
@@ -225,9 +224,14 @@ export interface DrawerConfig {
 
 // ---------------------------------------------------------------- ads and services
 
-export const AD_TYPE_BANNER = 'adMobBanner';
-export const AD_TYPE_INTERSTITIAL = 'adMobInterstitial';
-export const AD_TYPE_NATIVE = 'adMobNative';
+/**
+ * One ad unit of the definition, under its network's ad type key. The ads layer builds these as
+ * its source objects (src/ads/sources.ts), which keep their run-time state in them.
+ */
+export interface AdSourceRecord {
+  readonly adType: string;
+  readonly adUnitId: string;
+}
 
 export interface TelemetryServerConfig {
   readonly baseUrl: string;
@@ -248,9 +252,9 @@ export interface AppConfig {
   readonly modules: readonly ModuleFactory[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
-  readonly interstitialAds: readonly InterstitialAdSource[];
-  readonly bannerAds: readonly BannerAdSource[];
-  readonly nativeAds: readonly NativeAdSource[];
+  readonly interstitialAds: readonly AdSourceRecord[];
+  readonly bannerAds: readonly AdSourceRecord[];
+  readonly nativeAds: readonly AdSourceRecord[];
   readonly interstitialIntervalMs: number;
   readonly initialRoute: string;
   readonly telemetry: TelemetryServerConfig;

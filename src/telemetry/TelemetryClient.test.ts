@@ -440,7 +440,7 @@ describe('reportEvent', () => {
     await jest.advanceTimersByTimeAsync(5);
     net.answer = () => ({ status: 500, body: 'ignored' });
     const logged = logs.length;
-    await client.reportEvent();
+    await client.reportEvent('admob');
 
     const [report] = net.requests.filter((r) => r.url.includes('/event/'));
     expect(report.client).toBe(0);
@@ -456,10 +456,10 @@ describe('reportEvent', () => {
 
   it('signs two reports of the same millisecond alike', async () => {
     const { client, net } = start();
-    await client.reportEvent();
-    await client.reportEvent();
+    await client.reportEvent('admob');
+    await client.reportEvent('admob');
     await jest.advanceTimersByTimeAsync(1);
-    await client.reportEvent();
+    await client.reportEvent('admob');
     const [a, b, c] = net.urls('/event/');
     expect(a).toBe(b);
     expect(c).not.toBe(a);
@@ -470,7 +470,7 @@ describe('reportEvent', () => {
     net.answer = (url) =>
       url.includes('/event/') ? new TypeError('Network request failed') : { body: '{}' };
     await settle();
-    await expect(client.reportEvent()).resolves.toBeUndefined();
+    await expect(client.reportEvent('admob')).resolves.toBeUndefined();
     expect(logs[logs.length - 1]).toBe('TypeError: Network request failed');
     await jest.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
     expect(net.urls('/event/')).toHaveLength(1);

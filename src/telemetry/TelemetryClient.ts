@@ -15,7 +15,6 @@ export const PING_TIMEOUT_MS = 30 * 1000;
 /** The longest interstitial interval an answer may set; beyond it is a broken answer, not a setting. */
 export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
 const PROTOCOL_VERSION = '3';
-const AD_NETWORK = 'admob';
 const INTERSTITIAL_OPENED = 'i';
 const MAX_DRAW_RANGE = 2 ** 32;
 
@@ -111,7 +110,7 @@ export class TelemetryClient implements TelemetryApi {
   }
 
   /** The signed report of an opened interstitial; status and body are ignored, a failure is lost. */
-  async reportEvent(): Promise<void> {
+  async reportEvent(network: string): Promise<void> {
     try {
       const { appKey, signingKey, baseUrl } = this.config;
       // One time text, both signed and sent, so the service can recompute the signature.
@@ -119,13 +118,13 @@ export class TelemetryClient implements TelemetryApi {
       // The hashing code is fetched with the first report, not with the first page.
       const { eventMessage, signMessage } = await import('./signing');
       const signature = signMessage(
-        eventMessage(appKey, time, AD_NETWORK, INTERSTITIAL_OPENED),
+        eventMessage(appKey, time, network, INTERSTITIAL_OPENED),
         signingKey,
       );
       const url = buildRequestUrl(hostOf(baseUrl), this.eventPath, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
-        ['n', AD_NETWORK],
+        ['n', network],
         ['e', INTERSTITIAL_OPENED],
         ['t', time],
         ['_s', signature],

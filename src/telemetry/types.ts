@@ -24,6 +24,6 @@ export interface MinIntervalHolder {
 export interface TelemetryApi {
   /** The remote advertising switch; one switch governs every network name. */
   isAdNetworkEnabled(network: string): boolean;
-  /** Sends the signed report of an opened interstitial; never fails towards the caller. */
-  reportEvent(): Promise<void>;
+  /** Sends the signed report of an interstitial the network opened; never fails towards the caller. */
+  reportEvent(network: string): Promise<void>;
 }

@@ -14,7 +14,8 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { FullNativeAdLayout, type NativeAssetName } from './FullNativeAdLayout';
-import { NativeAdLoadStates, useLoadState } from './loadStates';
+import { admobIdentity } from './admob';
+import { NativeAdLoadStates, useNativeAdLoad } from './loadStates';
 import type {
   AdEventArgs,
   AdEventKind,
@@ -129,18 +130,9 @@ const ASSETS: Record<NativeAssetName, NativeAssetType> = {
 };
 
 // The SDK loads one advertisement per request, which is what the app asks for.
-function SdkFullNativeAdView({
-  adUnitId,
-  controller,
-  options,
-  loadingView,
-  errorView,
-  style,
-}: NativeAdViewProps) {
-  if (!(controller instanceof SdkNativeAdController)) {
-    throw new Error('The native ad view needs a controller made by the same ad network.');
-  }
-  const state = useLoadState(controller, adUnitId);
+function SdkFullNativeAdView(props: NativeAdViewProps) {
+  const { options, loadingView, errorView, style } = props;
+  const { controller, state } = useNativeAdLoad(props, SdkNativeAdController);
 
   const ad = controller.ad;
   if (state !== 'loadCompleted' || !ad) {
@@ -170,6 +162,7 @@ function SdkFullNativeAdView({
 }
 
 export const adNetwork: AdNetwork = {
+  ...admobIdentity,
   createInterstitial,
   BannerView: SdkBannerView,
   createNativeAdController: () => new SdkNativeAdController(),

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { NativeAdController, NativeAdLoadState } from './types';
+import type { NativeAdController, NativeAdLoadState, NativeAdViewProps } from './types';
 
 let nextId = 0;
 
@@ -32,8 +32,22 @@ export abstract class NativeAdLoadStates implements NativeAdController {
   }
 }
 
-/** A native ad view's side of its controller: loads while mounted and follows the state. */
-export function useLoadState(controller: NativeAdLoadStates, adUnitId: string) {
+/**
+ * The opening of both adapters' native ad views: checks the controller was made by the view's
+ * own network, loads while mounted and follows the load state.
+ */
+export function useNativeAdLoad<C extends NativeAdLoadStates>(
+  { controller, adUnitId }: Pick<NativeAdViewProps, 'controller' | 'adUnitId'>,
+  madeBy: abstract new (...args: never[]) => C,
+): { readonly controller: C; readonly state: NativeAdLoadState | null } {
+  if (!(controller instanceof madeBy)) {
+    throw new Error('The native ad view needs a controller made by the same ad network.');
+  }
+  const state = useLoadState(controller, adUnitId);
+  return { controller, state };
+}
+
+function useLoadState(controller: NativeAdLoadStates, adUnitId: string) {
   const state = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.state,

@@ -88,7 +88,25 @@ export interface NativeAdViewProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-export interface AdNetwork {
+/** The keys the app definition names this network's ad slots with. */
+export interface AdTypeKeys {
+  readonly banner: string;
+  readonly interstitial: string;
+  readonly native: string;
+}
+
+/** How the rest of the app names a network: in event reports, log lines and the definition. */
+export interface AdNetworkIdentity {
+  /** The name event reports and the remote advertising switch use. */
+  readonly id: string;
+  /** The name at the head of the network's event log lines. */
+  readonly logName: string;
+  readonly adTypes: AdTypeKeys;
+  /** Whether a text has the form of an ad unit identifier this network issues. */
+  readonly isAdUnitId: (value: string) => boolean;
+}
+
+export interface AdNetwork extends AdNetworkIdentity {
   readonly createInterstitial: CreateInterstitial;
   readonly BannerView: ComponentType<BannerViewProps>;
   readonly createNativeAdController: () => NativeAdController;

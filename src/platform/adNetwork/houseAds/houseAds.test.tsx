@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { configureHouseAds, houseAds, resetHouseAds, settingsFromBrowser } from './houseAds';
-import type { AdEventKind } from './types';
+import { configureHouseAds, houseAds, resetHouseAds, settingsFromBrowser } from '.';
+import type { AdEventKind } from '../types';
 
 describe('settingsFromBrowser', () => {
   it.each([

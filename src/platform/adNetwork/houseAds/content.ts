@@ -1,0 +1,20 @@
+// What every house advertisement draws from: the app's own pictures, in turn, and the texts.
+import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
+
+import type { AdEventArgs } from '../types';
+
+export const HEADLINE = 'Discover the whole collection';
+
+/** The failure the network reports when it has no advertisement to give. */
+export const NO_FILL: AdEventArgs = { code: 3, message: 'No ad to show.' };
+
+export const pictures = Object.values(imageAssets);
+export const thumbnails = Object.values(thumbnailAssets);
+export type Picture = (typeof pictures)[number];
+
+let served = 0;
+/** The next picture in turn, so consecutive house ads vary. */
+export function nextPicture(list: readonly Picture[]): Picture {
+  const all = list.length > 0 ? list : pictures;
+  return all[served++ % Math.max(1, all.length)];
+}

@@ -1,0 +1,144 @@
+// The house interstitial: a full-screen picture shown over the app until it is closed.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdEventListener, InterstitialAd } from '../types';
+import { HEADLINE, NO_FILL, nextPicture, type Picture, pictures } from './content';
+import { currentSettings } from './settings';
+
+interface Presented {
+  readonly picture: Picture;
+  readonly close: () => void;
+  readonly click: () => void;
+}
+
+// The one interstitial on screen, if any, and the overlay that draws it.
+let presented: Presented | null = null;
+const overlayWatchers = new Set<() => void>();
+
+function present(next: Presented | null): void {
+  presented = next;
+  for (const watcher of [...overlayWatchers]) watcher();
+}
+
+function watchOverlay(watcher: () => void): () => void {
+  overlayWatchers.add(watcher);
+  return () => {
+    overlayWatchers.delete(watcher);
+  };
+}
+
+/** Takes down whatever interstitial is on screen, without reporting it closed. */
+export function clearInterstitial(): void {
+  present(null);
+}
+
+export class HouseInterstitial implements InterstitialAd {
+  private loading = false;
+  private loaded = false;
+
+  constructor(private readonly listener: AdEventListener) {}
+
+  load(): void {
+    if (this.loading || this.loaded) return;
+    this.loading = true;
+    const { interstitialFails: fails, loadDelayMs } = currentSettings();
+    setTimeout(() => {
+      this.loading = false;
+      if (fails) {
+        this.listener('failedToLoad', NO_FILL);
+      } else {
+        this.loaded = true;
+        this.listener('loaded', {});
+      }
+    }, loadDelayMs);
+  }
+
+  isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  show(): void {
+    if (!this.loaded) return;
+    this.loaded = false;
+    let open = true;
+    present({
+      picture: nextPicture(pictures),
+      close: () => {
+        if (!open) return;
+        open = false;
+        present(null);
+        this.listener('closed', {});
+      },
+      click: () => this.listener('clicked', {}),
+    });
+    this.listener('opened', {});
+    this.listener('impression', {});
+  }
+}
+
+/** Where the house interstitial appears; drawn once beside the app's root. */
+export function HouseAdsOverlay() {
+  const current = useSyncExternalStore(
+    watchOverlay,
+    () => presented,
+    () => presented,
+  );
+  return (
+    <Modal
+      visible={current != null}
+      animationType="fade"
+      onRequestClose={current?.close}
+      statusBarTranslucent
+      // Names the dialog it becomes in the browser.
+      aria-label="Advertisement"
+    >
+      {current ? (
+        <View style={styles.interstitial} accessibilityViewIsModal testID="house-interstitial">
+          <Pressable
+            style={styles.closeButton}
+            onPress={current.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close advertisement"
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={28} color="#ffffff" />
+          </Pressable>
+          <Pressable
+            style={styles.body}
+            onPress={current.click}
+            accessibilityRole="link"
+            accessibilityLabel="Advertisement"
+          >
+            <Image source={current.picture} style={styles.picture} resizeMode="contain" />
+            <Text style={styles.title}>{HEADLINE}</Text>
+            <Text style={styles.text}>
+              Calm pictures for every screen, ready to set as your wallpaper.
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  interstitial: { flex: 1, backgroundColor: '#101418', justifyContent: 'center' },
+  closeButton: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000080',
+  },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  picture: { width: '100%', flex: 1, maxHeight: '70%' },
+  title: { color: '#ffffff', fontSize: 22, fontWeight: '700', marginTop: 24 },
+  text: { color: '#d0d4d8', fontSize: 16, marginTop: 8, textAlign: 'center' },
+});
