@@ -1,16 +1,7 @@
 // The gallery's pictures full screen, one per page: paging, zoom, and the share and wallpaper
 // actions. A single tap hides or shows the title bar and the buttons together.
 import { useRoute } from '@react-navigation/native';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import Animated, { css, cubicBezier } from 'react-native-reanimated';
@@ -30,6 +21,7 @@ import { messageColorRole, nearestPage, type PagePosition } from './photoActions
 import { ScaleStateController } from './ScaleStateController';
 import { ShareButton } from './ShareButton';
 import type { Size } from './viewerMath';
+import { FOCUSABLE, reclaimFocus, useViewerKeys } from './viewerKeys';
 import { initialViewerState, viewerReducer } from './viewerState';
 import { WallpaperButton } from './WallpaperButton';
 import { ZoomButton } from './ZoomButton';
@@ -292,36 +284,6 @@ const ViewerSnack = memo(function ViewerSnack({
     </Snackbar>
   );
 });
-
-// Web: the viewer takes the keyboard focus when it opens, so its keys work at once.
-const FOCUSABLE = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
-
-/** Hands key presses inside the viewer to `onKey` (browser only: phones have no key events here). */
-function useViewerKeys(root: { current: View | null }, onKey: (key: string) => boolean) {
-  const handle = useEffectEvent(onKey);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = root.current as unknown as HTMLElement | null;
-    if (!node) return;
-    const listener = (e: KeyboardEvent) => {
-      if (e.ctrlKey || e.metaKey || e.altKey) return;
-      if (handle(e.key)) e.preventDefault();
-    };
-    node.addEventListener('keydown', listener);
-    // After the first frame: focusing lays the page out at once, in the middle of mounting it.
-    const frame = requestAnimationFrame(() => node.focus({ preventScroll: true }));
-    return () => {
-      cancelAnimationFrame(frame);
-      node.removeEventListener('keydown', listener);
-    };
-  }, [root]);
-}
-
-function reclaimFocus(root: View | null) {
-  if (Platform.OS !== 'web' || !root) return;
-  const node = root as unknown as HTMLElement;
-  if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
-}
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', outlineWidth: 0 },

@@ -1,0 +1,49 @@
+import { gridGeometry, rowLayout, rowsIn, tilesOnScreen } from './gridGeometry';
+
+describe('grid geometry', () => {
+  it.each([
+    // width, columns from the definition, whole columns, cell side
+    [400, 3, 3, (400 - 2 * 4) / 3],
+    [400, 2.7, 2, (400 - 4) / 2],
+    [400, 1, 1, 400],
+    [400, 0, 1, 400],
+    [400, -2, 1, 400],
+    [6, 3, 3, 0],
+  ])('%p wide with %p columns: %p columns of side %p', (width, columns, numColumns, cell) => {
+    const g = gridGeometry(width, columns);
+    expect(g.numColumns).toBe(numColumns);
+    expect(g.cell).toBeCloseTo(cell);
+  });
+
+  it.each([
+    // window height, cell side, rows in sight
+    [800, 196, 4],
+    [801, 196, 5],
+    [150, 196, 1],
+    [0, 196, 1],
+    [100, 0, 25],
+  ])('%p high with cells of %p: %p rows', (height, cell, rows) => {
+    expect(rowsIn(height, cell)).toBe(rows);
+  });
+
+  it.each([
+    // width, height, columns, tiles in sight
+    [400, 800, 2, 2 * 4],
+    [400, 808, 2, 2 * 4],
+    [400, 809, 2, 2 * 5],
+    [360, 640, 3, 3 * 6],
+    [400, 800, 1, 2],
+  ])('a %p x %p window with %p columns shows %p tiles', (width, height, columns, tiles) => {
+    expect(tilesOnScreen(width, height, columns)).toBe(tiles);
+  });
+
+  it.each([
+    // row, of rows, cell side, length, offset
+    [0, 3, 100, 104, 0],
+    [1, 3, 100, 104, 104],
+    [2, 3, 100, 100, 208],
+    [0, 1, 100, 100, 0],
+  ])('row %p of %p with cells of %p: %p long at %p', (row, rowCount, cell, length, offset) => {
+    expect(rowLayout(row, cell, rowCount)).toEqual({ length, offset, index: row });
+  });
+});

@@ -1,0 +1,34 @@
+// Sizes of the photo grid, from the window alone, so the first frame needs no measuring.
+
+/** Space between tiles, across and down. */
+export const SPACING = 4;
+
+/** Whole columns, and rows with the grid's spacing, each at least one. */
+export function gridGeometry(width: number, columns: number): { numColumns: number; cell: number } {
+  const numColumns = Math.max(1, Math.floor(columns));
+  const cell = Math.max(0, (width - SPACING * (numColumns - 1)) / numColumns);
+  return { numColumns, cell };
+}
+
+/** Rows that show in a window's height, a partly shown one included. */
+export const rowsIn = (height: number, cell: number) =>
+  Math.max(1, Math.ceil(height / (cell + SPACING || 1)));
+
+/** How many tiles a window can show at the top of the grid. */
+export function tilesOnScreen(width: number, height: number, columns: number): number {
+  const { numColumns, cell } = gridGeometry(width, columns);
+  return numColumns * rowsIn(height, cell);
+}
+
+/** Where row `row` of `rowCount` sits: each row but the last carries the spacing below it. */
+export function rowLayout(
+  row: number,
+  cell: number,
+  rowCount: number,
+): { length: number; offset: number; index: number } {
+  return {
+    length: row < rowCount - 1 ? cell + SPACING : cell,
+    offset: row * (cell + SPACING),
+    index: row,
+  };
+}

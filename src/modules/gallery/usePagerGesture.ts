@@ -1,0 +1,296 @@
+// The pager's gestures and the one transform they drive: pinch, double tap, drag to pan and to
+// page, and the zoom commands of the buttons and keys.
+import { type Ref, useCallback, useEffect, useImperativeHandle, useMemo } from 'react';
+import { Gesture } from 'react-native-gesture-handler';
+import {
+  cancelAnimation,
+  Easing,
+  type SharedValue,
+  useAnimatedReaction,
+  useSharedValue,
+  withDecay,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { PagePosition } from './photoActions';
+import type { ScaleStateController } from './ScaleStateController';
+import {
+  clampTo,
+  doubleTapScale,
+  MAX_COVER_MULTIPLE,
+  MIN_PINCH_SCALE,
+  panBounds,
+  scaleStateOf,
+  settlePage,
+  type Size,
+  stepScale,
+  type Transform,
+  zoomAbout,
+  zoomTarget,
+} from './viewerMath';
+
+export interface PagerHandle extends PagePosition {
+  /** Moves to a page (animated); the zoom of the page left behind is reset. */
+  goTo(index: number): void;
+}
+
+/** Each page's picture at its fitted size, and the scale at which it covers the box. */
+export interface PagerGeometry {
+  readonly fitted: readonly Size[];
+  readonly cover: readonly number[];
+}
+
+export interface PagerGestureOptions {
+  readonly count: number;
+  readonly initialIndex: number;
+  /** The pager's own size, and the distance from one page to the next. */
+  readonly box: Size;
+  readonly stride: number;
+  readonly geometry: PagerGeometry;
+  readonly controller: ScaleStateController;
+  /** A new page has settled on screen. */
+  readonly onActive: (index: number) => void;
+  readonly onTap: () => void;
+  readonly ref?: Ref<PagerHandle>;
+}
+
+/** The page on screen, the strip's offset and the current page's zoom and pan. */
+export interface PagerTransform {
+  readonly active: SharedValue<number>;
+  readonly scroll: SharedValue<number>;
+  readonly scale: SharedValue<number>;
+  readonly tx: SharedValue<number>;
+  readonly ty: SharedValue<number>;
+}
+
+const TIMING = { duration: 250, easing: Easing.out(Easing.cubic) };
+const DOUBLE_TAP_DELAY = 300;
+// A finger that moves further is dragging, not tapping.
+const TAP_SLOP = 10;
+
+export function usePagerGesture({
+  count,
+  initialIndex,
+  box,
+  stride,
+  geometry,
+  controller,
+  onActive,
+  onTap,
+  ref,
+}: PagerGestureOptions) {
+  const active = useSharedValue(initialIndex);
+  const scroll = useSharedValue(initialIndex * stride);
+  const scale = useSharedValue(1);
+  const tx = useSharedValue(0);
+  const ty = useSharedValue(0);
+  // Where the current gesture started.
+  const startScroll = useSharedValue(0);
+  const startScale = useSharedValue(1);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+  const startFocalX = useSharedValue(0);
+  const startFocalY = useSharedValue(0);
+
+  // A new box size moves every page; start the current one afresh, fitted.
+  useEffect(() => {
+    cancelAnimation(scroll);
+    scroll.set(active.get() * stride);
+    scale.set(1);
+    tx.set(0);
+    ty.set(0);
+  }, [stride, scroll, active, scale, tx, ty]);
+
+  const animateTo = useCallback(
+    (target: Transform) => {
+      'worklet';
+      cancelAnimation(scale);
+      cancelAnimation(tx);
+      cancelAnimation(ty);
+      scale.set(withTiming(target.scale, TIMING));
+      tx.set(withTiming(target.x, TIMING));
+      ty.set(withTiming(target.y, TIMING));
+    },
+    [scale, tx, ty],
+  );
+
+  const settleOn = useCallback(
+    (target: number) => {
+      'worklet';
+      scroll.set(
+        withTiming(target * stride, TIMING, (finished) => {
+          if (!finished || target === active.get()) return;
+          active.set(target);
+          scale.set(1);
+          tx.set(0);
+          ty.set(0);
+        }),
+      );
+    },
+    [scroll, stride, active, scale, tx, ty],
+  );
+
+  useAnimatedReaction(
+    () => active.get(),
+    (index, previous) => {
+      if (index !== previous) scheduleOnRN(onActive, index);
+    },
+  );
+
+  const report = useCallback(
+    (state: ReturnType<typeof scaleStateOf>) => controller.report(state),
+    [controller],
+  );
+  useAnimatedReaction(
+    () => scaleStateOf(scale.get(), geometry.cover[active.get()] ?? 1),
+    (state, previous) => {
+      if (state !== previous) scheduleOnRN(report, state);
+    },
+    [geometry],
+  );
+
+  useEffect(
+    () =>
+      controller.onCommand((command) => {
+        const i = active.get();
+        const cover = geometry.cover[i] ?? 1;
+        const from = { scale: scale.get(), x: tx.get(), y: ty.get() };
+        const to =
+          command.kind === 'set'
+            ? command.state === 'covering'
+              ? cover
+              : 1
+            : stepScale(from.scale, cover, command.direction);
+        animateTo(zoomTarget(from, to, { x: 0, y: 0 }, geometry.fitted[i] ?? box, box));
+      }),
+    [controller, geometry, box, active, scale, tx, ty, animateTo],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      page: () => (stride > 0 ? scroll.get() / stride : active.get()),
+      goTo: (index) => {
+        const to = Math.min(Math.max(Math.round(index), 0), count - 1);
+        if (to !== active.get()) settleOn(to);
+      },
+    }),
+    [stride, scroll, active, count, settleOn],
+  );
+
+  const gesture = useMemo(() => {
+    const { fitted, cover } = geometry;
+    const halfW = box.width / 2;
+    const halfH = box.height / 2;
+    const maxScroll = Math.max(0, (count - 1) * stride);
+
+    const pan = Gesture.Pan()
+      .withTestId('pan')
+      .maxPointers(1)
+      .onStart(() => {
+        cancelAnimation(scroll);
+        cancelAnimation(tx);
+        cancelAnimation(ty);
+        startScroll.set(scroll.get());
+        startX.set(tx.get());
+        startY.set(ty.get());
+      })
+      .onUpdate((e) => {
+        const b = panBounds(fitted[active.get()], box, scale.get());
+        const toX = startX.get() + e.translationX;
+        const x = clampTo(toX, b.x);
+        // What the picture cannot follow past its edge moves the pages.
+        scroll.set(Math.min(Math.max(startScroll.get() - (toX - x), 0), maxScroll));
+        tx.set(x);
+        ty.set(clampTo(startY.get() + e.translationY, b.y));
+      })
+      .onEnd((e) => {
+        const from = active.get();
+        if (Math.abs(scroll.get() - from * stride) > 0.5) {
+          settleOn(settlePage(from, scroll.get(), e.velocityX, stride, count));
+          return;
+        }
+        const b = panBounds(fitted[from], box, scale.get());
+        if (b.x > 0) tx.set(withDecay({ velocity: e.velocityX, clamp: [-b.x, b.x] }));
+        if (b.y > 0) ty.set(withDecay({ velocity: e.velocityY, clamp: [-b.y, b.y] }));
+      });
+
+    const pinch = Gesture.Pinch()
+      .withTestId('pinch')
+      .onStart((e) => {
+        cancelAnimation(scale);
+        cancelAnimation(tx);
+        cancelAnimation(ty);
+        startScale.set(scale.get());
+        startX.set(tx.get());
+        startY.set(ty.get());
+        startFocalX.set(e.focalX - halfW);
+        startFocalY.set(e.focalY - halfH);
+      })
+      .onUpdate((e) => {
+        const i = active.get();
+        const to = Math.min(
+          Math.max(startScale.get() * e.scale, MIN_PINCH_SCALE),
+          cover[i] * MAX_COVER_MULTIPLE,
+        );
+        const from = { scale: startScale.get(), x: startX.get(), y: startY.get() };
+        const t = zoomAbout(from, to, { x: startFocalX.get(), y: startFocalY.get() });
+        // The picture also follows the fingers as they move together.
+        const b = panBounds(fitted[i], box, to);
+        scale.set(to);
+        tx.set(clampTo(t.x + e.focalX - halfW - startFocalX.get(), b.x));
+        ty.set(clampTo(t.y + e.focalY - halfH - startFocalY.get(), b.y));
+      })
+      .onEnd(() => {
+        const i = active.get();
+        const to = Math.min(Math.max(scale.get(), 1), cover[i] * MAX_COVER_MULTIPLE);
+        const b = panBounds(fitted[i], box, to);
+        animateTo({ scale: to, x: clampTo(tx.get(), b.x), y: clampTo(ty.get(), b.y) });
+      });
+
+    const doubleTap = Gesture.Tap()
+      .withTestId('doubleTap')
+      .numberOfTaps(2)
+      .maxDelay(DOUBLE_TAP_DELAY)
+      .maxDistance(TAP_SLOP)
+      .onEnd((e, success) => {
+        if (!success) return;
+        const i = active.get();
+        const from = { scale: scale.get(), x: tx.get(), y: ty.get() };
+        const to = doubleTapScale(scaleStateOf(from.scale, cover[i]), cover[i]);
+        animateTo(zoomTarget(from, to, { x: e.x - halfW, y: e.y - halfH }, fitted[i], box));
+      });
+
+    const tap = Gesture.Tap()
+      .withTestId('tap')
+      .numberOfTaps(1)
+      .maxDuration(250)
+      .maxDistance(TAP_SLOP)
+      .onEnd((_e, success) => {
+        if (success) scheduleOnRN(onTap);
+      });
+
+    return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, tap));
+  }, [
+    geometry,
+    box,
+    count,
+    stride,
+    active,
+    scroll,
+    scale,
+    tx,
+    ty,
+    startScroll,
+    startScale,
+    startX,
+    startY,
+    startFocalX,
+    startFocalY,
+    animateTo,
+    settleOn,
+    onTap,
+  ]);
+  return { gesture, transform: { active, scroll, scale, tx, ty } satisfies PagerTransform };
+}

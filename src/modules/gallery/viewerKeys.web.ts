@@ -1,0 +1,34 @@
+// Browser keys of the viewer: it takes the keyboard focus when it opens, so its keys work at once,
+// and takes it back when a dialog that held it closes.
+import { useEffect, useEffectEvent } from 'react';
+import type { View } from 'react-native';
+
+/** Props that let the viewer's root take the keyboard focus. */
+export const FOCUSABLE = { tabIndex: 0 as const };
+
+/** Hands key presses inside the viewer to `onKey`; a key it handles does nothing else. */
+export function useViewerKeys(root: { current: View | null }, onKey: (key: string) => boolean) {
+  const handle = useEffectEvent(onKey);
+  useEffect(() => {
+    const node = root.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const listener = (e: KeyboardEvent) => {
+      if (e.ctrlKey || e.metaKey || e.altKey) return;
+      if (handle(e.key)) e.preventDefault();
+    };
+    node.addEventListener('keydown', listener);
+    // After the first frame: focusing lays the page out at once, in the middle of mounting it.
+    const frame = requestAnimationFrame(() => node.focus({ preventScroll: true }));
+    return () => {
+      cancelAnimationFrame(frame);
+      node.removeEventListener('keydown', listener);
+    };
+  }, [root]);
+}
+
+/** Gives the focus back to the viewer after a dialog took it with it. */
+export function reclaimFocus(root: View | null) {
+  if (!root) return;
+  const node = root as unknown as HTMLElement;
+  if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+}
