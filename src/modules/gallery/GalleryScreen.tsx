@@ -20,7 +20,7 @@ import { GallerySnackBar, type Snack } from './GallerySnackBar';
 import { tilesOnScreen } from './gridGeometry';
 import { PhotoGrid } from './PhotoGrid';
 import { tileImageSource } from './PhotoTile';
-import { useGalleryCubit } from './useGalleryCubit';
+import { useGalleryCubit } from './galleryCubitHook';
 import { prefetchImages } from '@/lib/prefetchImages';
 import { Spinner } from '@/components/Spinner';
 import { sourceUri } from '@/components/fittedImageProps';
