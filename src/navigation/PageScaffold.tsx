@@ -4,47 +4,75 @@ import { StyleSheet, View } from 'react-native';
 import type { ModuleConfig } from '@/core/config';
 import { useServices } from '../app/services';
 import { ThemeScope, useResolvedTheme } from '../app/ThemeContext';
-import { toCss } from '@/core/theme';
+import { type AppTheme, toCss } from '@/core/theme';
 import { SearchContent } from './search/SearchContent';
-import { SearchScope, usePageSearchHolders } from './search/SearchScope';
-import { DrawerPage, usePageDrawer } from './drawer';
+import { type PageSearch, SearchScope, usePageSearchHolders } from './search/SearchScope';
+import { DrawerPage, type PageDrawer, usePageDrawer } from './drawer';
 import { PageAppBar, appBarElevation } from './PageAppBar';
 
-export interface PageScaffoldProps {
-  readonly config: ModuleConfig;
-  readonly body: ReactNode;
+/** What a frame's parts are drawn with: the page's resolved theme, drawer and search holders. */
+export interface FramedPage {
+  readonly theme: AppTheme;
+  readonly drawer: PageDrawer;
+  readonly search: PageSearch;
 }
 
-/** The common frame of a module page: theme, background, app bar, body and banner slot. */
-export function PageScaffold({ config, body }: PageScaffoldProps) {
+export interface PageFrameProps {
+  readonly config: ModuleConfig;
+  readonly testID: string;
+  /** The bar above the body; a body that brings its own header leaves it out. */
+  readonly appBar?: (page: FramedPage) => ReactNode;
+  readonly body: (page: FramedPage) => ReactNode;
+}
+
+/** The frame every module page shares: theme, background, search holders, drawer, banner slot. */
+export function PageFrame({ config, testID, appBar, body }: PageFrameProps) {
   const theme = useResolvedTheme(config);
   const { bannerSlot } = useServices();
   const banner = bannerSlot(config);
   const search = usePageSearchHolders();
   const drawer = usePageDrawer(config);
+  const page: FramedPage = { theme, drawer, search };
   return (
     <ThemeScope theme={theme}>
       <SearchScope search={search}>
         <DrawerPage
           drawer={drawer}
           style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
-          testID="page-scaffold"
+          testID={testID}
         >
-          <PageAppBar
-            title={config.title}
-            actions={config.actions}
-            showLeading={config.navigationStyle !== 'none'}
-            openDrawer={drawer.openDrawer}
-            elevation={appBarElevation(theme)}
-            onSearchText={search.results.updateQuery}
-          />
-          <View style={styles.body}>
-            <SearchContent content={body} variant="page" />
-          </View>
+          {appBar?.(page)}
+          <View style={styles.body}>{body(page)}</View>
           {banner}
         </DrawerPage>
       </SearchScope>
     </ThemeScope>
+  );
+}
+
+export interface PageScaffoldProps {
+  readonly config: ModuleConfig;
+  readonly body: ReactNode;
+}
+
+/** The common frame of a module page with its own app bar over the body. */
+export function PageScaffold({ config, body }: PageScaffoldProps) {
+  return (
+    <PageFrame
+      config={config}
+      testID="page-scaffold"
+      appBar={({ theme, drawer, search }) => (
+        <PageAppBar
+          title={config.title}
+          actions={config.actions}
+          showLeading={config.navigationStyle !== 'none'}
+          openDrawer={drawer.openDrawer}
+          elevation={appBarElevation(theme)}
+          onSearchText={search.results.updateQuery}
+        />
+      )}
+      body={() => <SearchContent content={body} variant="page" />}
+    />
   );
 }
 

@@ -1,14 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Pressable } from 'react-native';
 
-import type { AppConfig } from '@/core/config';
+import type { AppConfig, ModuleAction } from '@/core/config';
 import { GALLERY_ROUTE, buildAppConfig } from '@/app/definition';
+import { useAppBarStyle } from '@/navigation/AppBarContext';
 import { recordingOpener } from '@/test/recordingOpener';
 import { renderApp } from '@/test/renderApp';
 import { NO_MATCHES } from './SearchResults';
-import { SearchAction } from './SearchAction';
 
-/** This app's definition with the search action first on every module that has actions. */
+// This app's definition gives no control that opens the search on a phone; a definition may list
+// one as an app bar action, which opens the page's search through the bar.
+function SearchButton() {
+  const { openSearch } = useAppBarStyle();
+  return <Pressable accessibilityRole="button" testID="search-action" onPress={openSearch} />;
+}
+const SearchAction: ModuleAction = {
+  id: 'search',
+  barWidget: SearchButton,
+  menuEntry: { label: 'Search', onSelect: (ctx) => ctx.openSearch() },
+};
+
+/** This app's definition with a search action first on every module that has actions. */
 function withSearchAction(config: AppConfig): AppConfig {
   return {
     ...config,
