@@ -2,7 +2,7 @@ import { debugLog, setDebugLogSink } from '../log/log';
 import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from './definition';
 import { type StartDependencies, main } from './main';
-import type { CrashReporter } from '@/platform/crashReporting/types';
+import type { CrashReporter } from '@/platform/crashReporting';
 
 interface Capture {
   error: unknown;

@@ -2,7 +2,7 @@
 import { silenceDebugLog } from '../log/log';
 import { beforeSend } from '../telemetry/beforeSend';
 import type { AppConfig } from '@/core/config';
-import type { CrashReporter } from '@/platform/crashReporting/types';
+import type { CrashReporter } from '@/platform/crashReporting';
 
 export interface StartDependencies {
   readonly buildConfig: () => AppConfig;

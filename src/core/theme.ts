@@ -117,8 +117,6 @@ export interface AppTheme {
 export const BLACK: Argb = 0xff000000;
 export const WHITE: Argb = 0xffffffff;
 
-export const alphaOf = (c: Argb): number => (c >>> 24) & 0xff;
-
 export function withOpacity(c: Argb, opacity: number): Argb {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((a << 24) | (c & 0x00ffffff)) >>> 0;

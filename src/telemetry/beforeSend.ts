@@ -1,4 +1,4 @@
-import type { CrashEvent } from '@/platform/crashReporting/types';
+import type { CrashEvent } from '@/platform/crashReporting';
 
 /**
  * Runs before every crash report is sent. A text hint becomes the "activity" tag; the event is

@@ -1,10 +1,20 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import fa5GlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import fa5Styles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import type { IconGlyph } from '@/core/config';
+
+// The solid face alone: the icon set's own component also bundles its regular and brand faces,
+// which no definition draws with.
+const FontAwesome5Solid = createIconSet(
+  fa5GlyphMap as Record<string, number>,
+  'FontAwesome5Free-Solid',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  Platform.select({ ios: { fontWeight: '700' }, default: {} }),
+);
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -53,7 +63,7 @@ export function Glyph({ glyph, size, color }: GlyphProps) {
   const name = glyphName(glyph);
   if (name === null) return null;
   if (glyph.fontFamily === 'FontAwesome5Solid') {
-    return <FontAwesome5 name={name} solid size={size} color={color} />;
+    return <FontAwesome5Solid name={name} size={size} color={color} />;
   }
   return <MaterialIcons name={name as MaterialName} size={size} color={color} />;
 }

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AppConfig, DrawerDivider } from '@/core/config';
 import { ABOUT_ROUTE, buildAppConfig, buildThemes } from '../../app/definition';
 import { immediateOpener, type ModuleOpener } from '../../app/services';
 import { renderApp } from '../../test/renderApp';
 import { buildDrawerTheme, resolveDivider } from './drawerTheme';
-import { glyphName } from './Glyph';
+import { Glyph, glyphName } from './Glyph';
 
 describe('glyphName', () => {
   it.each([
@@ -17,6 +18,19 @@ describe('glyphName', () => {
     ['MaterialIcons', 0x10ffff, null],
   ] as const)('%s U+%s → %s', (fontFamily, codePoint, name) => {
     expect(glyphName({ fontFamily, codePoint })).toBe(name);
+  });
+
+  it.each([
+    ['FontAwesome5Solid', 0xf302, 'FontAwesome5Free-Solid'],
+    ['MaterialIcons', 0xe88f, 'material'],
+  ] as const)('draws %s %s in the %s font', async (fontFamily, codePoint, font) => {
+    render(<Glyph glyph={{ fontFamily, codePoint }} size={24} color="#123456" />);
+    const glyph = await screen.findByText(String.fromCodePoint(codePoint));
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+      fontFamily: font,
+      fontSize: 24,
+      color: '#123456',
+    });
   });
 });
 

@@ -1,4 +1,3 @@
-export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 
 /** The setter's location codes: 1 the home screen, 2 the lock screen. */
