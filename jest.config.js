@@ -6,7 +6,12 @@ const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The browser SDK's files that Metro resolves by path (metro.config.js), as CommonJS.
+    '^@sentry/browser/build/npm/esm/prod/(.*)$':
+      '<rootDir>/node_modules/@sentry/browser/build/npm/cjs/prod/$1',
+  },
   // Render tests share the machine with Metro and the browser journeys; 5 s is too tight there.
   testTimeout: 15_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],

@@ -20,12 +20,12 @@ config.transformer.assetPlugins = [
 
 // The browser crash-reporting SDK's only entry also carries session replay, user feedback,
 // tracing and profiling, none of which the app uses. Its init (the client with its default
-// integrations) is imported from the file that defines it; the package does not export that
-// path, so it is resolved here.
-const SENTRY_BROWSER_SDK = '@sentry/browser/build/npm/esm/prod/sdk.js';
-const sentryBrowserSdk = path.join(
-  path.dirname(require.resolve('@sentry/browser/package.json')),
-  'build/npm/esm/prod/sdk.js',
+// integrations) and its transports are imported from the files that define them; the package
+// does not export those paths, so they are resolved here.
+const SENTRY_BROWSER_FILES = '@sentry/browser/build/npm/esm/prod/';
+const sentryBrowserDir = path.dirname(require.resolve('@sentry/browser/package.json'));
+const SENTRY_BROWSER_IMPORTS = new Set(
+  ['sdk.js', 'transports/fetch.js', 'transports/offline.js'].map((f) => SENTRY_BROWSER_FILES + f),
 );
 
 // Zod's entries re-export all of its message locales (about 270 KB). The app reads only the
@@ -57,7 +57,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: paperParts };
   }
-  if (moduleName === SENTRY_BROWSER_SDK) return { type: 'sourceFile', filePath: sentryBrowserSdk };
+  if (SENTRY_BROWSER_IMPORTS.has(moduleName)) {
+    const file = moduleName.slice('@sentry/browser/'.length);
+    return { type: 'sourceFile', filePath: path.join(sentryBrowserDir, file) };
+  }
   if (PAPER_ICON_SETS.has(moduleName) && PAPER_DIR.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: toolkitIcons };
   }

@@ -32,16 +32,63 @@ async function serveTelemetry(page: Page, answer: () => object = () => ({})) {
 
 /** Stands in for the crash ingest; returns the events of the envelopes it received. */
 async function serveIngest(page: Page) {
-  const events: Record<string, unknown>[] = [];
+  return (await serveIngestWithOutage(page)).events;
+}
+
+/** The crash ingest, unreachable while `down` is set; `refused` holds the events it lost. */
+async function serveIngestWithOutage(page: Page) {
+  const ingest = {
+    down: false,
+    refused: [] as Record<string, unknown>[],
+    events: [] as Record<string, unknown>[],
+  };
   await page.route(`https://${dsn.host}/**`, async (route) => {
     const request = route.request();
-    if (request.url().startsWith(envelopeUrl) && request.method() === 'POST') {
-      events.push(...eventsOf(request));
+    const isEnvelope = request.url().startsWith(envelopeUrl) && request.method() === 'POST';
+    if (ingest.down) {
+      if (isEnvelope) ingest.refused.push(...eventsOf(request));
+      await route.abort('internetdisconnected');
+      return;
     }
+    if (isEnvelope) ingest.events.push(...eventsOf(request));
     await route.fulfill({ status: 200, headers: cors, body: '{}' });
   });
-  return events;
+  return ingest;
 }
+
+const errorValues = (events: Record<string, unknown>[]) =>
+  events.map(
+    (e) => (e as { exception?: { values: { value: string }[] } }).exception?.values[0].value,
+  );
+
+/** How many reports wait in the browser's storage (the SDK's default queue). */
+const queuedReports = (page: Page) =>
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'sentry-offline')) return 0;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('sentry-offline');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('queue')) return 0;
+      const count = db.transaction('queue').objectStore('queue').count();
+      return await new Promise<number>((resolve, reject) => {
+        count.onsuccess = () => resolve(count.result);
+        count.onerror = () => reject(count.error);
+      });
+    } finally {
+      db.close();
+    }
+  });
+
+/** Throws an uncaught error in the page with this message, outside any of the app's code. */
+const throwInPage = (page: Page, message: string) =>
+  page.evaluate((m) => {
+    setTimeout(() => {
+      throw new Error(m);
+    });
+  }, message);
 
 function eventsOf(request: Request): Record<string, unknown>[] {
   // An envelope: a header line, then an item header line and its payload line per item.
@@ -180,4 +227,66 @@ test('an error after start reaches the ingest with the user, the tag and the nav
   const [shown, push, pop] = moves;
   expect(push).toEqual({ from: shown?.to, to: expect.stringContaining('photogallery') });
   expect(pop).toEqual({ from: push?.to, to: shown?.to });
+});
+
+test('a promise rejected with a text reaches the ingest once', async ({ page }) => {
+  await serveTelemetry(page, () => ({ isEnabled: false }));
+  const events = await serveIngest(page);
+  await openApp(page);
+  // The first error loads the crash-reporting SDK; the rejection comes once it is live.
+  await throwInPage(page, 'first');
+  await expect.poll(() => events.length).toBe(1);
+  await page.evaluate(() => {
+    void Promise.reject('rejected with a text');
+  });
+  // An error after it shows that the rejection's reports, however many, have all been sent.
+  await throwInPage(page, 'last');
+  await expect.poll(() => errorValues(events)).toContain('last');
+  expect(errorValues(events).filter((v) => v?.includes('rejected with a text'))).toHaveLength(1);
+  expect(events).toHaveLength(3);
+});
+
+test('reports raised while the ingest is down arrive once it answers again', async ({ page }) => {
+  await serveTelemetry(page, () => ({ isEnabled: false }));
+  const ingest = await serveIngestWithOutage(page);
+  await openApp(page);
+  await throwInPage(page, 'before the outage');
+  await expect.poll(() => ingest.events.length).toBe(1);
+
+  ingest.down = true;
+  await throwInPage(page, 'during the outage 1');
+  await throwInPage(page, 'during the outage 2');
+  // Each was tried and lost at least once (a retry may come before the ingest is back).
+  await expect
+    .poll(() => new Set(errorValues(ingest.refused)))
+    .toEqual(new Set(['during the outage 1', 'during the outage 2']));
+  ingest.down = false;
+
+  // Sent again a few seconds later, in order, each once.
+  await expect.poll(() => ingest.events.length, { timeout: 20_000 }).toBe(3);
+  await throwInPage(page, 'after the outage');
+  await expect.poll(() => ingest.events.length).toBe(4);
+  expect(errorValues(ingest.events)).toEqual([
+    'before the outage',
+    'during the outage 1',
+    'during the outage 2',
+    'after the outage',
+  ]);
+});
+
+test('a report that could not be sent is sent at the next start', async ({ page }) => {
+  await serveTelemetry(page, () => ({ isEnabled: false }));
+  const ingest = await serveIngestWithOutage(page);
+  ingest.down = true;
+  await openApp(page);
+  await throwInPage(page, 'while the ingest is down');
+  await expect.poll(() => ingest.refused.length).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => queuedReports(page)).toBe(1);
+
+  // The app is opened again with the ingest back: the report waited in the browser's storage.
+  ingest.down = false;
+  await openApp(page);
+  await expect.poll(() => ingest.events.length, { timeout: 20_000 }).toBe(1);
+  expect(errorValues(ingest.events)).toEqual(['while the ingest is down']);
+  await expect.poll(() => queuedReports(page)).toBe(0);
 });

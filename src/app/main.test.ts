@@ -16,6 +16,8 @@ class RecordingCrashReporter implements CrashReporter {
   tag: string | null = null;
   captures: Capture[] = [];
   dsn: string | null = null;
+  /** Whether the client's own handlers catch uncaught errors (the real ones do from init on). */
+  ownHandlers = false;
   constructor(private readonly failInit = false) {}
   async init(options: { dsn: string }, appRunner: () => void): Promise<void> {
     if (this.failInit) throw new Error('init failed');
@@ -32,6 +34,9 @@ class RecordingCrashReporter implements CrashReporter {
   }
   captureException(error: unknown): void {
     this.captures.push({ error, user: this.user, tag: this.tag });
+  }
+  handlesUncaughtErrors(): boolean {
+    return this.ownHandlers;
   }
 }
 
@@ -119,6 +124,20 @@ describe('start sequence', () => {
     await flush();
     expect(calls).toContain('runRootApp');
     expect(crash.captures.map((c) => c.error)).toEqual([error]);
+  });
+
+  it("leaves uncaught errors to the client once its own handlers are on, still handing over the app's own reports", async () => {
+    let reportError: (e: unknown) => void = () => {};
+    const { crash, raise } = start({ runRootApp: (_config, report) => (reportError = report) });
+    await flush();
+    raise('rejected with a text');
+    await flush();
+    crash.ownHandlers = true;
+    raise('caught by the client itself');
+    const screenError = new Error('a screen failed');
+    reportError(screenError);
+    await flush();
+    expect(crash.captures.map((c) => c.error)).toEqual(['rejected with a text', screenError]);
   });
 
   it('skips the scope when initialising crash reporting fails', async () => {

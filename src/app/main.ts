@@ -36,7 +36,11 @@ export function main(deps: StartDependencies): AppConfig {
       .then(() => deps.crash.captureException(error))
       .catch(() => {});
   };
-  deps.installErrorGuard(guard);
+  // Once the client catches uncaught errors itself, handing them over too would report them
+  // twice (an Error is recognised as already sent, a rejected text is not).
+  deps.installErrorGuard((error) => {
+    if (!deps.crash.handlesUncaughtErrors()) guard(error);
+  });
 
   const appRunner = (): void => {
     deps.startAdsAndTelemetry(config).catch(guard);

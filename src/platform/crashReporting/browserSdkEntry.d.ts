@@ -1,5 +1,11 @@
-// The file of the browser SDK that defines its init; metro.config.js resolves this path, which
-// the package does not export.
+// Files of the browser SDK that metro.config.js resolves by path, which the package does not
+// export: its init and its transports.
 declare module '@sentry/browser/build/npm/esm/prod/sdk.js' {
   export { init } from '@sentry/browser';
+}
+declare module '@sentry/browser/build/npm/esm/prod/transports/fetch.js' {
+  export { makeFetchTransport } from '@sentry/browser';
+}
+declare module '@sentry/browser/build/npm/esm/prod/transports/offline.js' {
+  export { makeBrowserOfflineTransport } from '@sentry/browser';
 }

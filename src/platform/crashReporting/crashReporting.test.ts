@@ -9,6 +9,7 @@ jest.mock('@sentry/browser/build/npm/esm/prod/sdk.js', () => ({ init: jest.fn() 
   virtual: true,
 });
 jest.mock('@sentry/core', () => ({
+  ...jest.requireActual('@sentry/core'),
   captureException: jest.fn(),
   setUser: jest.fn(),
   setTag: jest.fn(),
@@ -78,7 +79,10 @@ describe('phone adapter', () => {
   it('passes exactly the DSN, the hook and the navigation integration', async () => {
     const { crashReporter } = jest.requireActual<typeof import('./sentry')>('./sentry');
     const integration = jest.mocked(SentryNative.reactNavigationIntegration).mock.results[0].value;
+    expect(crashReporter.handlesUncaughtErrors()).toBe(false);
     await crashReporter.init(options, () => {});
+    // The SDK's own handlers are on from its init.
+    expect(crashReporter.handlesUncaughtErrors()).toBe(true);
     expect(SentryNative.init).toHaveBeenCalledWith({
       dsn: options.dsn,
       beforeSend: expect.any(Function),
@@ -91,15 +95,18 @@ describe('phone adapter', () => {
 });
 
 describe('browser adapter', () => {
-  it('passes exactly the DSN and the hook, and records navigation itself', async () => {
+  it('passes the DSN, the hook and the offline transport, and records navigation itself', async () => {
     const { init } = jest.requireMock('@sentry/browser/build/npm/esm/prod/sdk.js');
     const SentryCore = jest.requireMock('@sentry/core');
     // Jest picks the phone files; the browser one is named in full.
     const { crashReporter } = jest.requireActual<typeof import('./sentry')>('./sentry.web.ts');
+    expect(crashReporter.handlesUncaughtErrors()).toBe(false);
     await crashReporter.init(options, () => {});
+    expect(crashReporter.handlesUncaughtErrors()).toBe(true);
     expect(init).toHaveBeenCalledWith({
       dsn: options.dsn,
       beforeSend: expect.any(Function),
+      transport: expect.any(Function),
     });
     crashReporter.configureScope('482913', '1.1.1');
     expect(SentryCore.setUser).toHaveBeenCalledWith({ id: '482913' });

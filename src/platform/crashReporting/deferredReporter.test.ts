@@ -67,9 +67,12 @@ describe('deferredReporter', () => {
     const started = reporter.init(options, () => {});
     await flush();
     expect(load).not.toHaveBeenCalled();
+    // Until the SDK's own handlers are on, the app's guard reports uncaught errors.
+    expect(reporter.handlesUncaughtErrors()).toBe(false);
     due();
     await started;
     expect(calls).toEqual([['init', { dsn: options.dsn }]]);
+    expect(reporter.handlesUncaughtErrors()).toBe(true);
   });
 
   it('keeps a bounded number of calls waiting for the SDK', async () => {

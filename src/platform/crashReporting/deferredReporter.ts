@@ -1,7 +1,9 @@
 // Crash reporting whose SDK is fetched after the first page is on screen, so that the page does
 // not wait for it. Until the SDK is ready, captures and breadcrumbs wait in order. Those made up
 // to the end of the app runner are replayed right after the SDK's init, before the scope is
-// configured, as the SDK would have sent them; later ones are replayed once the scope is.
+// configured, as the SDK would have sent them; later ones are replayed once the scope is. From its
+// init on, the SDK's own handlers catch the page's uncaught errors: only those that came before
+// are replayed.
 import { type NavigationBreadcrumb, observeNavigation } from './navigationBreadcrumbs';
 import { type BeforeSend, type SentryCalls, sdkHook } from './sentryReporter';
 import type { AppCrashReporter, CrashReportingOptions } from './types';
@@ -82,6 +84,7 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
       call((s) => s.captureException(error));
       fetchNow();
     },
+    handlesUncaughtErrors: () => sdk != null,
     registerNavigationContainer(container) {
       stopObserving?.();
       stopObserving = observeNavigation(container, (breadcrumb) => {

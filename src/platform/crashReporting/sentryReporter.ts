@@ -23,9 +23,12 @@ export function sentryReporter<Options>(
   initOptions: (dsn: string, beforeSend: BeforeSend) => Options,
   registerNavigationContainer: AppCrashReporter['registerNavigationContainer'],
 ): AppCrashReporter {
+  let initialised = false;
   return {
     async init(options: CrashReportingOptions, appRunner) {
       sdk.init(initOptions(options.dsn, sdkHook(options)));
+      // The SDK's init installs its global error and rejection handlers.
+      initialised = true;
       // The client's own guard: what the runner throws is reported here, not rethrown.
       try {
         appRunner();
@@ -40,6 +43,7 @@ export function sentryReporter<Options>(
     captureException(error) {
       sdk.captureException(error);
     },
+    handlesUncaughtErrors: () => initialised,
     registerNavigationContainer,
   };
 }

@@ -17,6 +17,11 @@ export interface CrashReporter {
   init(options: CrashReportingOptions, appRunner: () => void): Promise<void>;
   configureScope(userId: string, templateVersion: string): void;
   captureException(error: unknown): Promise<void> | void;
+  /**
+   * True once the client's own handlers report the page's or runtime's uncaught errors and
+   * unhandled rejections; the app's guard then leaves those to it.
+   */
+  handlesUncaughtErrors(): boolean;
 }
 
 export interface AppCrashReporter extends CrashReporter {
