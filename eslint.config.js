@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Metro's browser order: a `.web` file beside the plain one wins. `@/` imports go through the
 // TypeScript resolver and relative ones through Node's, so both get the same order.
+// scripts/import-cycles.mjs also walks the phone's order and type-only imports, which
+// import/no-cycle skips.
 const sourceExtensions = ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.d.ts', '.js', '.jsx'];
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
@@ -18,6 +20,7 @@ const pureLogic = [
   'src/navigation/search/matchModules.ts',
   'src/modules/dashboard/staggeredLayout.ts',
   'src/modules/gallery/viewerMath.ts',
+  'src/modules/gallery/gridGeometry.ts',
 ];
 
 module.exports = defineConfig([
@@ -39,8 +42,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: platform adapters see only the shared records, the log and each other. Tests
-    // may wire layers together.
+    // The layers: platform adapters see only the shared records, the log and each other; the
+    // shared records see nothing of the app. Tests may wire layers together.
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: tests,
     rules: {
@@ -53,6 +56,12 @@ module.exports = defineConfig([
               from: './src',
               except: ['./platform', './core', './log'],
               message: 'src/platform may import only src/core, src/log and other platform ports.',
+            },
+            {
+              target: './src/core',
+              from: './src',
+              except: ['./core'],
+              message: 'src/core imports nothing else of the app.',
             },
           ],
         },
