@@ -89,3 +89,45 @@ describe('bundled image assets', () => {
     },
   );
 });
+
+describe('launcher icons and splash', () => {
+  const art = (file: string) => sharp(path.join(assetsDir, 'app', file));
+
+  it('has a 1024 px store icon without transparency', async () => {
+    const meta = await art('icon.png').metadata();
+    expect([meta.format, meta.width, meta.height, meta.hasAlpha]).toEqual([
+      'png',
+      1024,
+      1024,
+      false,
+    ]);
+  });
+
+  it('keeps the adaptive foreground inside the 66 dp circle every launcher mask shows', async () => {
+    const { data, info } = await art('adaptive-icon.png')
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height, info.channels]).toEqual([1024, 1024, 4]);
+    const safeRadius = (33 / 108) * 1024;
+    let inside = 0;
+    let outsideMax = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        const alpha = data[(y * info.width + x) * 4 + 3];
+        if (Math.hypot(x + 0.5 - 512, y + 0.5 - 512) > safeRadius)
+          outsideMax = Math.max(outsideMax, alpha);
+        else if (alpha === 255) inside++;
+      }
+    }
+    // a soft shadow may spill over; nothing solid may
+    expect(outsideMax).toBeLessThan(100);
+    expect(inside).toBeGreaterThan(0.4 * Math.PI * safeRadius ** 2);
+  });
+
+  it('draws the splash image on transparency, so the splash colour shows around it', async () => {
+    const { data, info } = await art('splash.png').raw().toBuffer({ resolveWithObject: true });
+    expect(info.channels).toBe(4);
+    expect(data[3]).toBe(0); // top-left corner
+    expect(data[(512 * info.width + 512) * 4 + 3]).toBe(255); // the middle
+  });
+});

@@ -3,7 +3,7 @@
 //
 //   npm run assets
 import { Buffer } from 'node:buffer';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
@@ -866,15 +866,17 @@ function cityDusk(cv, rng) {
 
 // ---------------------------------------------------------------- the two PNG decorations
 
+// Drawn for 256 px; larger canvases scale the fixed sizes (the app icon uses it at 1024).
 function galleryIcon(cv) {
   const { width: w, height: h } = cv;
+  const s = w / 256;
   const sky = ramp([
     [0, '#4aa3df'],
     [1, '#bfe6fb'],
   ]);
   cv.verticalGradient(sky);
-  cv.glow(w * 0.7, h * 0.3, 30, hex('#fff4c2'), 0.7);
-  cv.disc(w * 0.7, h * 0.3, 22, hex('#ffe066'));
+  cv.glow(w * 0.7, h * 0.3, 30 * s, hex('#fff4c2'), 0.7);
+  cv.disc(w * 0.7, h * 0.3, 22 * s, hex('#ffe066'));
   const peak = (x, px, py, half) => py + (Math.abs(x - px) * (h * 0.62 - py)) / half;
   cv.layer(
     (x) => peak(x, w * 0.36, h * 0.3, w * 0.42),
@@ -885,8 +887,8 @@ function galleryIcon(cv) {
     (x, y) => (y < h * 0.5 ? hex('#f2f7fb') : hex('#3f6079')),
   );
   cv.layer(
-    (x) => h * 0.66 - 10 * Math.sin(x / 40),
-    (x, y, depth) => mix(hex('#6cbf5a'), hex('#3f8f3a'), clamp01(depth / 80)),
+    (x) => h * 0.66 - 10 * s * Math.sin(x / (40 * s)),
+    (x, y, depth) => mix(hex('#6cbf5a'), hex('#3f8f3a'), clamp01(depth / (80 * s))),
   );
 }
 
@@ -905,6 +907,96 @@ function cardPattern(cv, rng) {
   for (let i = 0; i < 26; i++) {
     const r = 40 + rng() * 140;
     cv.disc(rng() * w, rng() * h, r, hex(rng() < 0.5 ? '#ffffff' : '#cfe7f1'), 0.22 + rng() * 0.2);
+  }
+}
+
+// ---------------------------------------------------------------- launcher icons and splash
+
+// Not definition assets: the native projects and the web export read them through app.config.ts.
+const appArtFolder = path.join(assetsDir, 'app');
+const identity = JSON.parse(await readFile(path.join(root, 'src/app/identity.json'), 'utf8'));
+const TRANSPARENT = { r: 0, g: 0, b: 0, alpha: 0 };
+const ART_SIZE = 1024;
+
+const roundedSquare = (size, radius, fill) =>
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+      `<rect width="${size}" height="${size}" rx="${radius}" fill="${fill}"/></svg>`,
+  );
+
+/** The gallery's own mountain picture as a tilted print with a white border and a soft shadow. */
+async function print(size) {
+  const inner = Math.round(size * 0.86);
+  const cv = new Canvas(inner, inner);
+  galleryIcon(cv);
+  const scene = await sharp(cv.toRaw(), { raw: { width: inner, height: inner, channels: 3 } })
+    .ensureAlpha()
+    .composite([{ input: roundedSquare(inner, inner * 0.05, '#fff'), blend: 'dest-in' }])
+    .png()
+    .toBuffer();
+  const border = Math.round((size - inner) / 2);
+  const flat = await sharp(roundedSquare(size, size * 0.08, '#fff'))
+    .composite([{ input: scene, left: border, top: border }])
+    .png()
+    .toBuffer();
+  // sharp composites after every other step, so the tilt is a pipeline of its own
+  const card = await sharp(flat).rotate(-6, { background: TRANSPARENT }).png().toBuffer();
+  const { width, height } = await sharp(card).metadata();
+  const pad = Math.round(size * 0.06);
+  const shadow = await sharp(card)
+    .extend({ top: pad, bottom: pad, left: pad, right: pad, background: TRANSPARENT })
+    .linear([0, 0, 0, 0.35], [0, 0, 0, 0])
+    .blur(size * 0.018)
+    .png()
+    .toBuffer();
+  return sharp(shadow)
+    .composite([{ input: card, left: pad, top: Math.round(pad - size * 0.015) }])
+    .png()
+    .toBuffer()
+    .then((buffer) => ({ buffer, width: width + 2 * pad, height: height + 2 * pad }));
+}
+
+/** A print of the given size centred on a square canvas of ART_SIZE. */
+async function centred(printSize, background) {
+  const layer = await print(printSize);
+  return sharp({ create: { width: ART_SIZE, height: ART_SIZE, channels: 4, background } })
+    .composite([
+      {
+        input: layer.buffer,
+        left: Math.round((ART_SIZE - layer.width) / 2),
+        top: Math.round((ART_SIZE - layer.height) / 2),
+      },
+    ])
+    .png();
+}
+
+// Adaptive icons show the middle 66 of 108 dp in every mask shape, a circle included: a print of
+// 0.44 of the canvas keeps even its tilted corners inside that circle.
+const appArt = [
+  {
+    file: 'icon.png',
+    // the stores want a square without transparency; the platforms round it themselves
+    build: async () =>
+      (await centred(ART_SIZE * 0.62, identity.primaryColor))
+        .flatten({ background: identity.primaryColor })
+        .removeAlpha(),
+  },
+  { file: 'adaptive-icon.png', build: () => centred(ART_SIZE * 0.44, TRANSPARENT) },
+  { file: 'splash.png', build: () => centred(ART_SIZE * 0.8, TRANSPARENT) },
+  {
+    file: 'favicon.png',
+    build: async () =>
+      sharp(await (await centred(ART_SIZE * 0.8, TRANSPARENT)).toBuffer()).resize(192, 192),
+  },
+];
+
+async function writeAppArt() {
+  await mkdir(appArtFolder, { recursive: true });
+  for (const { file, build } of appArt) {
+    const image = await build();
+    const buffer = await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+    await writeFile(path.join(appArtFolder, file), buffer);
+    console.log(`app/${file}  ${(buffer.length / 1024).toFixed(0)} KB`);
   }
 }
 
@@ -997,6 +1089,9 @@ function moduleSource(all) {
 }
 
 async function main() {
+  await writeAppArt();
+  // `npm run assets -- --app-art` redraws only the icons and the splash.
+  if (process.argv.includes('--app-art')) return;
   const all = [...pictures, ...decorations];
   for (const asset of all) {
     const png = await render(asset);

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,8 @@ const Stack = createNativeStackNavigator();
 
 // Fetched while the rest of the app's code loads and starts.
 void appFonts.load();
+// Edge to edge the status bar lies over the top bars, which are all dark.
+StatusBar.setBarStyle('light-content');
 
 export interface RootAppProps {
   readonly config: AppConfig;
