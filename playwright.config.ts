@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8081);
+// Not Metro's 8081 nor the preview's 8080, so a running dev server does not stop the journeys.
+const port = Number(process.env.E2E_PORT ?? 8090);
 
 export default defineConfig({
   testDir: './e2e',
