@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { timedTap } from './probes.mjs';
+
 const NO_INTERSTITIAL = '/?houseAds=interstitialFail';
 
 const fmt = (v, unit = 'ms') =>
@@ -10,30 +12,9 @@ const fmt = (v, unit = 'ms') =>
     ? 'n/a'
     : `${v.toFixed(unit === 'ms' ? 0 : 2)}${unit === 'ms' ? ' ms' : unit}`;
 
-/** Resolves in the page once every grid cell on screen shows its loaded picture, a frame later. */
-async function whenVisibleCellsPainted(page, expectedVisible = 1) {
-  return page.evaluate(
-    (min) =>
-      new Promise((resolve) => {
-        const check = () => {
-          const cells = [...document.querySelectorAll('[aria-label^="Picture "]')].filter((el) => {
-            const r = el.getBoundingClientRect();
-            return r.bottom > 0 && r.top < innerHeight && r.width > 0;
-          });
-          const done =
-            cells.length >= min &&
-            cells.every((el) => {
-              const img = el.querySelector('img');
-              return img && img.complete && img.naturalWidth > 0;
-            });
-          if (done) requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    expectedVisible,
-  );
-}
+// What a tap waits for: the grid cells on screen (at least four), or the viewer's page.
+const GRID_CELLS = { selector: '[aria-label^="Picture "]', min: 4 };
+const VIEWER = { selector: '[data-testid="photo-viewer"]', min: 1 };
 
 async function openApp(page, baseUrl, query = NO_INTERSTITIAL) {
   await page.goto(baseUrl + query);
@@ -44,10 +25,7 @@ async function openApp(page, baseUrl, query = NO_INTERSTITIAL) {
 /** Tap on the gallery tile to every visible grid cell painted. */
 async function galleryOpen(page, baseUrl) {
   await openApp(page, baseUrl);
-  const t0 = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: 'Photo Gallery' }).click();
-  const t1 = await whenVisibleCellsPainted(page, 4);
-  return t1 - t0;
+  return timedTap(page, page.getByRole('button', { name: 'Photo Gallery' }), GRID_CELLS);
 }
 
 /** Decoded bytes of the grid's pictures against the bytes of the pixels they paint. */
@@ -68,32 +46,8 @@ async function gridDecodeRatio(page) {
 }
 
 /** Tap on the third picture to the viewer's picture painted. */
-async function viewerOpen(page) {
-  const t0 = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: /^Picture 3 of/ }).click();
-  const t1 = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const check = () => {
-          const viewer = document.querySelector('[data-testid="photo-viewer"]');
-          const imgs = viewer ? [...viewer.querySelectorAll('img')] : [];
-          const shown = imgs.some((img) => {
-            const r = img.getBoundingClientRect();
-            return (
-              img.complete &&
-              img.naturalWidth > 0 &&
-              r.left >= -1 &&
-              r.right <= innerWidth + 1 &&
-              r.width > 0
-            );
-          });
-          if (shown) requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
-  return t1 - t0;
+function viewerOpen(page) {
+  return timedTap(page, page.getByRole('button', { name: /^Picture 3 of/ }), VIEWER);
 }
 
 /** Longest frame while paging through every picture with the arrow key. */
@@ -187,13 +141,21 @@ export async function runScenarios({
     swipe.push(await swipeLongestFrame(page, 12));
     await context.close();
   }
-  rows.push(['Gallery tile tap to all visible grid cells painted', fmt(median(open)), '<= 300 ms']);
+  rows.push([
+    'Gallery tile pointerdown to all visible grid cells painted',
+    fmt(median(open)),
+    '<= 300 ms',
+  ]);
   rows.push([
     'Grid image bytes decoded / painted pixels x 4 (3x screen)',
     fmt(median(ratio), 'x'),
     '<= 2x',
   ]);
-  rows.push(['Viewer open after tap to picture painted', fmt(median(viewer)), '<= 200 ms']);
+  rows.push([
+    "Picture pointerdown to the viewer's picture painted",
+    fmt(median(viewer)),
+    '<= 200 ms',
+  ]);
   rows.push(['Longest frame paging through all 13 pictures', fmt(median(swipe)), '<= 32 ms']);
 
   if (serveScaled) {
@@ -203,10 +165,7 @@ export async function runScenarios({
       const heapRatio = [];
       for (let i = 0; i < runs; i++) {
         const { context, page, cdp } = await newThrottledPage(browser, { deviceScaleFactor: 3 });
-        await openApp(page, scaledUrl);
-        const t0 = await page.evaluate(() => performance.now());
-        await page.getByRole('button', { name: 'Photo Gallery' }).click();
-        openLarge.push((await whenVisibleCellsPainted(page, 4)) - t0);
+        openLarge.push(await galleryOpen(page, scaledUrl));
         await page.waitForTimeout(500);
         const before = await heapMb(cdp);
         await scrollGridThrough(page);
@@ -215,7 +174,7 @@ export async function runScenarios({
         await context.close();
       }
       rows.push([
-        '1,000 pictures: gallery tile tap to grid painted',
+        '1,000 pictures: gallery tile pointerdown to grid painted',
         fmt(median(openLarge)),
         '<= 500 ms',
       ]);

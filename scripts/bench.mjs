@@ -1,6 +1,7 @@
-// The benchmark: web start-up against a floor app, bundle sizes, and the scenario figures of
-// bench/scenarios.mjs. Headless Chromium with 4x CPU throttling; medians of several runs.
-// Usage: npm run bench [-- --runs 5 --no-build --out bench/RESULTS.md]
+// The benchmark: web start-up against a floor app, bundle sizes, first-screen transfer, and the
+// scenario figures of bench/scenarios.mjs. Headless Chromium with 4x CPU throttling; medians of
+// several runs. The clocks are those of bench/probes.mjs.
+// Usage: npm run bench [-- --runs 7 --no-build --out bench/RESULTS.md --port 8120]
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -9,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { installProbes } from '../bench/probes.mjs';
+
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
 const option = (name, fallback) => {
@@ -16,7 +19,7 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 
-const RUNS = Math.max(5, Number(option('--runs', 5)));
+const RUNS = Math.max(7, Number(option('--runs', 7)));
 const OUT = option('--out', null);
 const ROOT = resolve(import.meta.dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
@@ -25,6 +28,8 @@ const FLOOR_DIST = join(FLOOR_DIR, 'dist');
 const SCALED_DIST = join(ROOT, 'reports', 'bench-scaled-dist');
 const SCALED_PICTURES = 1000;
 const THROTTLE = 4;
+// The app, the floor app and the large-gallery build are served on three ports from here.
+const PORT = Number(option('--port', 8120));
 
 function exportWeb(cwd, outDir, env = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -50,8 +55,9 @@ function serve(dir, port) {
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs'), dir, String(port)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return new Promise((resolveServe) => {
+  return new Promise((resolveServe, reject) => {
     child.stdout.once('data', () => resolveServe(child));
+    child.once('exit', (code) => reject(new Error(`The server for ${dir} stopped (${code}).`)));
   });
 }
 
@@ -102,37 +108,62 @@ export async function newThrottledPage(
     (url) => !['localhost', '127.0.0.1'].includes(new URL(url).hostname),
     (route) => route.abort('internetdisconnected'),
   );
+  await context.addInitScript(installProbes);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page, cdp };
 }
 
-/** Milliseconds from navigation start to the first frame painted with the "Dashboard" header. */
+/** Counts the bytes of every request of a page as they arrive, over the wire and decoded. */
+function recordTransfer(cdp) {
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, wallTime }) => {
+    if (!/^https?:/.test(request.url)) return;
+    requests.set(requestId, { startedAt: wallTime * 1000, wire: 0, decoded: 0, done: false });
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    const r = requests.get(requestId);
+    if (r) r.decoded += dataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const r = requests.get(requestId);
+    if (r) Object.assign(r, { wire: encodedDataLength, done: true });
+  });
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    const r = requests.get(requestId);
+    if (r) r.done = true;
+  });
+  return requests;
+}
+
+/**
+ * One cold start: milliseconds from the document's time origin to the first frame showing the
+ * dashboard's heading and to the first frame in which React has attached to it, and the bytes of
+ * the requests started before that second frame (the first screen's transfer).
+ */
 async function coldStart(browser, url) {
-  const { context, page } = await newThrottledPage(browser);
-  await page.addInitScript(() => {
-    const check = () => {
-      const found = [...document.querySelectorAll('[role="heading"], h1, h2')].some(
-        (el) => el.textContent === 'Dashboard' && el.getBoundingClientRect().height > 0,
-      );
-      if (found) {
-        // The frame after the one that laid it out is the one that shows it.
-        requestAnimationFrame(() => {
-          window.__dashboardPaintedAt = performance.now();
-        });
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+  const { context, page, cdp } = await newThrottledPage(browser);
+  const requests = recordTransfer(cdp);
   await page.goto(url);
-  await page.waitForFunction(() => window.__dashboardPaintedAt !== undefined, null, {
-    timeout: 120_000,
-  });
-  const ms = await page.evaluate(() => window.__dashboardPaintedAt);
+  await page.waitForFunction(() => window.__bench.usable !== null, null, { timeout: 120_000 });
+  const { painted, usable, origin } = await page.evaluate(() => ({
+    ...window.__bench,
+    origin: performance.timeOrigin,
+  }));
+  const firstScreen = [...requests.values()].filter((r) => r.startedAt <= origin + usable);
+  const deadline = Date.now() + 30_000;
+  while (firstScreen.some((r) => !r.done) && Date.now() < deadline) await page.waitForTimeout(50);
   await context.close();
-  return ms;
+  return {
+    painted,
+    usable,
+    requests: firstScreen.length,
+    wire: firstScreen.reduce((sum, r) => sum + r.wire, 0),
+    decoded: firstScreen.reduce((sum, r) => sum + r.decoded, 0),
+  };
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -149,8 +180,8 @@ async function main() {
     if (!flag('--no-build') || !existsSync(SCALED_DIST)) {
       exportWeb(ROOT, SCALED_DIST, { EXPO_PUBLIC_SCALE_PICTURES: String(SCALED_PICTURES) });
     }
-    servers.push(await serve(SCALED_DIST, 8093));
-    return 'http://localhost:8093';
+    servers.push(await serve(SCALED_DIST, PORT + 2));
+    return `http://localhost:${PORT + 2}`;
   };
   const servers = [];
   const browser = await chromium.launch({
@@ -164,29 +195,48 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const appServer = await serve(APP_DIST, 8091);
-  const floorServer = await serve(FLOOR_DIST, 8092);
+  const appUrl = `http://localhost:${PORT}`;
+  const floorUrl = `http://localhost:${PORT + 1}`;
+  const appServer = await serve(APP_DIST, PORT);
+  const floorServer = await serve(FLOOR_DIST, PORT + 1);
   const rows = [];
   try {
-    const appTimes = [];
-    const floorTimes = [];
+    const app = [];
+    const floor = [];
     for (let i = 0; i < RUNS; i++) {
       // Interleaved, so drift of the machine touches both alike.
-      floorTimes.push(await coldStart(browser, 'http://localhost:8092/'));
-      appTimes.push(await coldStart(browser, 'http://localhost:8091/'));
+      floor.push(await coldStart(browser, `${floorUrl}/`));
+      app.push(await coldStart(browser, `${appUrl}/`));
     }
-    const app = median(appTimes);
-    const floor = median(floorTimes);
-    rows.push(['Cold start to dashboard painted (app)', ms(app), '']);
-    rows.push(['Cold start of the floor app', ms(floor), '']);
-    rows.push(['Cold start ratio app / floor', `${(app / floor).toFixed(2)}x`, '<= 1.3x']);
+    const of = (runs, key) => median(runs.map((r) => r[key]));
+    for (const [label, key, goal] of [
+      ['painted (heading shown)', 'painted', '<= 0.6x'],
+      ['usable (React attached)', 'usable', '<= 2.0x'],
+    ]) {
+      const ratio = of(app, key) / of(floor, key);
+      rows.push([
+        `Start-up to dashboard ${label}: app / floor app`,
+        `${ms(of(app, key))} / ${ms(of(floor, key))} = ${ratio.toFixed(2)}x`,
+        goal,
+      ]);
+    }
+    for (const [label, runs] of [
+      ['app', app],
+      ['floor app', floor],
+    ]) {
+      rows.push([
+        `First-screen transfer, ${label}: over the wire (decoded), requests`,
+        `${kb(of(runs, 'wire'))} (${kb(of(runs, 'decoded'))}), ${of(runs, 'requests')}`,
+        '',
+      ]);
+    }
 
     const appSize = bundleSizes(APP_DIST);
     const floorSize = bundleSizes(FLOOR_DIST);
     rows.push([
       'JS loaded by the first screen (raw / gzip)',
       `${kb(appSize.initial.raw)} / ${kb(appSize.initial.gzip)}`,
-      '<= 450 KB gzip',
+      '<= 350 KB gzip',
     ]);
     rows.push([
       'JS of the whole web export (raw / gzip)',
@@ -205,7 +255,7 @@ async function main() {
       rows.push(
         ...(await runScenarios({
           browser,
-          baseUrl: 'http://localhost:8091',
+          baseUrl: appUrl,
           runs: RUNS,
           median,
           newThrottledPage,
@@ -226,7 +276,7 @@ async function main() {
     '|---|---|---|',
     ...rows.map(([name, value, goal]) => `| ${name} | ${value} | ${goal} |`),
   ].join('\n');
-  const header = `Benchmark run ${new Date().toISOString().slice(0, 10)} on ${cpus().length} cores, headless Chromium, CPU throttled ${THROTTLE}x, median of ${RUNS} runs.`;
+  const header = `Benchmark run ${new Date().toISOString().slice(0, 10)} on ${cpus().length} cores, headless Chromium, CPU throttled ${THROTTLE}x, median of ${RUNS} runs. Start-up from the document's time origin, taps from the page's pointerdown; ratios against the floor app in the same run.`;
   console.log(`\n${header}\n\n${table}\n`);
   if (OUT) writeFileSync(OUT, `# Benchmark results\n\n${header}\n\n${table}\n`);
 }

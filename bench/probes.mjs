@@ -1,0 +1,137 @@
+// The benchmark's clocks, run inside the page. Start-up is timed from the document's time origin
+// by a script injected before any of the page's own; a tap from the page's own pointerdown event
+// to the frame that shows every picture it was for.
+
+/**
+ * Init script (before the page's own scripts): records each pointerdown's timestamp, and the
+ * frames in which the dashboard's heading is first painted and first usable.
+ */
+export function installProbes() {
+  const bench = { pointerDownAt: null, painted: null, usable: null, tapDone: null };
+  window.__bench = bench;
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      // The input's own time, relative to the document's time origin.
+      bench.pointerDownAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+
+  // Text in a web font that is still loading is not drawn (unless the face swaps in a fallback).
+  const fontReady = (el) => {
+    const style = getComputedStyle(el);
+    const family = style.fontFamily
+      .split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    for (const face of document.fonts) {
+      if (face.family.replace(/^["']|["']$/g, '') !== family) continue;
+      if (face.status !== 'loaded' && face.display !== 'swap') return false;
+    }
+    return true;
+  };
+  const heading = () =>
+    [...document.querySelectorAll('[role="heading"], h1, h2')].find((el) => {
+      if (el.textContent !== 'Dashboard') return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && fontReady(el);
+    });
+  // React has attached to the node: it carries its fiber, and the root that fiber belongs to has
+  // committed (a root being hydrated has the fiber on the node before it commits).
+  const reactAttached = (el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    if (!key) return false;
+    let fiber = el[key];
+    while (fiber.return) fiber = fiber.return;
+    const root = fiber.stateNode;
+    return Boolean(root && root.current && !root.current.memoizedState?.isDehydrated);
+  };
+  // A frame callback runs before that frame is drawn; the next callback comes once it is shown.
+  const frame = () => {
+    const el = heading();
+    const painted = bench.painted === null && el;
+    const usable = bench.usable === null && el && reactAttached(el);
+    if (painted || usable) {
+      requestAnimationFrame(() => {
+        const now = performance.now();
+        if (painted) bench.painted = now;
+        if (usable) bench.usable = now;
+      });
+    }
+    if (!usable) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Starts watching, in the page, for the frame after a pointerdown in which every visible holder
+ * (`selector`, at least `min` of them, each on top where it shows) has all its visible pictures
+ * loaded, decoded and not transparent; sets `__bench.tapDone` to the time of the frame after.
+ */
+export function watchTap({ selector, min }) {
+  const bench = window.__bench;
+  bench.pointerDownAt = null;
+  bench.tapDone = null;
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    const visible = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0;
+    return visible && r.top < innerHeight && r.left < innerWidth ? r : null;
+  };
+  const onTop = (el, r) => {
+    const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2;
+    const y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && el.contains(hit);
+  };
+  const shown = (img) => {
+    if (!img.complete || img.naturalWidth === 0) return false;
+    for (let el = img; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const pictures = () => {
+    const holders = [...document.querySelectorAll(selector)].filter((el) => {
+      const r = inView(el);
+      return r && onTop(el, r);
+    });
+    if (holders.length < min) return null;
+    const imgs = [];
+    for (const holder of holders) {
+      const own = [...holder.querySelectorAll('img')].filter(inView);
+      if (own.length === 0) return null;
+      imgs.push(...own);
+    }
+    return imgs.every(shown) ? imgs : null;
+  };
+  const check = () => {
+    const imgs = bench.pointerDownAt === null ? null : pictures();
+    if (!imgs) {
+      requestAnimationFrame(check);
+      return;
+    }
+    Promise.all(imgs.map((img) => img.decode().catch(() => {}))).then(() =>
+      requestAnimationFrame(() => {
+        bench.tapDone = performance.now();
+      }),
+    );
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * Taps the middle of `locator` with real mouse input and returns the milliseconds from the
+ * page's pointerdown to the frame that shows the pictures `target` names.
+ */
+export async function timedTap(page, locator, target) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the target is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(watchTap, target);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.waitForFunction(() => window.__bench.tapDone !== null, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__bench.tapDone - window.__bench.pointerDownAt);
+}
