@@ -64,6 +64,16 @@ export function installProbes() {
   requestAnimationFrame(frame);
 }
 
+/** Addresses of the img elements in view (react-native-web's Image keeps one by its background). */
+export function picturesInView() {
+  return [...document.querySelectorAll('img')]
+    .filter((img) => {
+      const r = img.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight;
+    })
+    .map((img) => img.currentSrc || img.src);
+}
+
 /**
  * Starts watching, in the page, for the frame after a pointerdown in which every visible holder
  * (`selector`, at least `min` of them, each on top where it shows) has all its visible pictures
@@ -86,7 +96,12 @@ export function watchTap({ selector, min }) {
   };
   const shown = (img) => {
     if (!img.complete || img.naturalWidth === 0) return false;
-    for (let el = img; el; el = el.parentElement) {
+    // react-native-web's Image draws a sibling's background and keeps its img transparent.
+    const drawn =
+      [...(img.parentElement?.children ?? [])].find(
+        (el) => el !== img && getComputedStyle(el).backgroundImage.includes(img.src),
+      ) ?? img;
+    for (let el = drawn; el; el = el.parentElement) {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
     }

@@ -1,7 +1,7 @@
 // The benchmark: web start-up against a floor app, bundle sizes, first-screen transfer, and the
 // scenario figures of bench/scenarios.mjs. Headless Chromium with 4x CPU throttling; medians of
 // several runs. The clocks are those of bench/probes.mjs.
-// Usage: npm run bench [-- --runs 7 --no-build --out bench/RESULTS.md --port 8120]
+// Usage: npm run bench [-- --runs 7 --no-build --start-up-only --out bench/RESULTS.md --port 8120]
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { installProbes } from '../bench/probes.mjs';
+import { installProbes, picturesInView } from '../bench/probes.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
@@ -120,9 +120,10 @@ export async function newThrottledPage(
 /** Counts the bytes of every request of a page as they arrive, over the wire and decoded. */
 function recordTransfer(cdp) {
   const requests = new Map();
-  cdp.on('Network.requestWillBeSent', ({ requestId, request, wallTime }) => {
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, wallTime, type }) => {
     if (!/^https?:/.test(request.url)) return;
-    requests.set(requestId, { startedAt: wallTime * 1000, wire: 0, decoded: 0, done: false });
+    const startedAt = wallTime * 1000;
+    requests.set(requestId, { url: request.url, type, startedAt, wire: 0, decoded: 0 });
   });
   cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
     const r = requests.get(requestId);
@@ -130,19 +131,32 @@ function recordTransfer(cdp) {
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const r = requests.get(requestId);
-    if (r) Object.assign(r, { wire: encodedDataLength, done: true });
+    if (r) Object.assign(r, { wire: encodedDataLength, done: 'finished' });
   });
   cdp.on('Network.loadingFailed', ({ requestId }) => {
     const r = requests.get(requestId);
-    if (r) r.done = true;
+    if (r) r.done = 'failed';
   });
   return requests;
 }
 
+/** Waits until no request has been in flight for half a second (at most ten seconds). */
+async function networkQuiet(page, requests) {
+  const deadline = Date.now() + 10_000;
+  let quietSince = Date.now();
+  while (Date.now() < deadline && Date.now() - quietSince < 500) {
+    if ([...requests.values()].some((r) => !r.done)) quietSince = Date.now();
+    await page.waitForTimeout(50);
+  }
+}
+
+const KINDS = { Script: 'JS', Font: 'fonts', Image: 'pictures' };
+
 /**
  * One cold start: milliseconds from the document's time origin to the first frame showing the
- * dashboard's heading and to the first frame in which React has attached to it, and the bytes of
- * the requests started before that second frame (the first screen's transfer).
+ * dashboard's heading and to the first frame in which React has attached to it; and the first
+ * screen's transfer: every request started before that second frame, and the pictures in view
+ * once the dashboard has settled (not what the app fetches ahead in idle time).
  */
 async function coldStart(browser, url) {
   const { context, page, cdp } = await newThrottledPage(browser);
@@ -153,16 +167,26 @@ async function coldStart(browser, url) {
     ...window.__bench,
     origin: performance.timeOrigin,
   }));
-  const firstScreen = [...requests.values()].filter((r) => r.startedAt <= origin + usable);
-  const deadline = Date.now() + 30_000;
-  while (firstScreen.some((r) => !r.done) && Date.now() < deadline) await page.waitForTimeout(50);
+  await networkQuiet(page, requests);
+  const pictures = new Set(await page.evaluate(picturesInView));
   await context.close();
+  const firstScreen = [...requests.values()].filter(
+    (r) => r.done === 'finished' && (r.startedAt <= origin + usable || pictures.has(r.url)),
+  );
+  const sum = (list) => list.reduce((total, r) => total + r.wire, 0);
+  const byKind = Object.fromEntries(
+    Object.values(KINDS).map((kind) => [
+      kind,
+      sum(firstScreen.filter((r) => KINDS[r.type] === kind)),
+    ]),
+  );
   return {
     painted,
     usable,
     requests: firstScreen.length,
-    wire: firstScreen.reduce((sum, r) => sum + r.wire, 0),
-    decoded: firstScreen.reduce((sum, r) => sum + r.decoded, 0),
+    wire: sum(firstScreen),
+    decoded: firstScreen.reduce((total, r) => total + r.decoded, 0),
+    ...byKind,
   };
 }
 
@@ -224,9 +248,10 @@ async function main() {
       ['app', app],
       ['floor app', floor],
     ]) {
+      const kinds = Object.values(KINDS).map((kind) => `${kind} ${kb(of(runs, kind))}`);
       rows.push([
-        `First-screen transfer, ${label}: over the wire (decoded), requests`,
-        `${kb(of(runs, 'wire'))} (${kb(of(runs, 'decoded'))}), ${of(runs, 'requests')}`,
+        `First-screen transfer over the wire, ${label}`,
+        `${kb(of(runs, 'wire'))} (${kb(of(runs, 'decoded'))} decoded), ${of(runs, 'requests')} requests; ${kinds.join(', ')}`,
         '',
       ]);
     }
@@ -250,7 +275,7 @@ async function main() {
     ]);
 
     const scenariosPath = join(ROOT, 'bench', 'scenarios.mjs');
-    if (existsSync(scenariosPath)) {
+    if (existsSync(scenariosPath) && !flag('--start-up-only')) {
       const { runScenarios } = await import(scenariosPath);
       rows.push(
         ...(await runScenarios({
