@@ -9,6 +9,16 @@ const sourceExtensions = ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.d.t
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
+// The lower layers (ARCHITECTURE.md) and the only other folders of src/ each may import.
+const layers = {
+  core: [],
+  log: [],
+  state: [],
+  lib: ['core'],
+  platform: ['core', 'log'],
+  telemetry: ['core', 'log', 'platform'],
+};
+
 // Files of pure logic: they run under jest without a renderer and must stay portable.
 const pureLogic = [
   'src/**/*Cubit.ts',
@@ -42,28 +52,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: platform adapters see only the shared records, the log and each other; the
-    // shared records see nothing of the app. Tests may wire layers together.
+    // Tests may wire layers together.
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: tests,
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
-          zones: [
-            {
-              target: './src/platform',
-              from: './src',
-              except: ['./platform', './core', './log'],
-              message: 'src/platform may import only src/core, src/log and other platform ports.',
-            },
-            {
-              target: './src/core',
-              from: './src',
-              except: ['./core'],
-              message: 'src/core imports nothing else of the app.',
-            },
-          ],
+          zones: Object.entries(layers).map(([layer, allowed]) => ({
+            target: `./src/${layer}`,
+            from: './src',
+            except: [layer, ...allowed].map((folder) => `./${folder}`),
+            message:
+              allowed.length > 0
+                ? `src/${layer} may import only ${allowed.map((f) => `src/${f}`).join(', ')} and itself.`
+                : `src/${layer} imports nothing else of the app.`,
+          })),
         },
       ],
     },
