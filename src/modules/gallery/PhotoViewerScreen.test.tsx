@@ -89,14 +89,25 @@ describe('photo viewer', () => {
     expect(screen.getByLabelText('Zoom')).toBeTruthy();
   });
 
-  it('the zoom button hides the bars; pinching below fitted shows them again', async () => {
+  it('the zoom button hides the bars; a pinch let go below fitted shows them again', async () => {
     await openViewer(0);
     fireEvent.press(await screen.findByLabelText('Zoom'));
     expect(screen.queryByText(photos[0].name)).toBeNull();
+    const pinch = (scale: number) => ({ scale, focalX: 100, focalY: 100 });
+    // Further in, then back and let go where it started (covering): the bars stay hidden.
     await gesture('pinch', [
-      { state: State.BEGAN, scale: 1, focalX: 100, focalY: 100 },
-      { state: State.ACTIVE, scale: 1, focalX: 100, focalY: 100 },
-      { scale: 0.5, focalX: 100, focalY: 100 },
+      { state: State.BEGAN, ...pinch(1) },
+      { state: State.ACTIVE, ...pinch(1) },
+      pinch(1.5),
+      { state: State.END, ...pinch(1) },
+    ]);
+    expect(screen.queryByText(photos[0].name)).toBeNull();
+    // Let go below fitted.
+    await gesture('pinch', [
+      { state: State.BEGAN, ...pinch(1) },
+      { state: State.ACTIVE, ...pinch(1) },
+      pinch(0.1),
+      { state: State.END, ...pinch(0.1) },
     ]);
     expect(screen.getByText(photos[0].name)).toBeTruthy();
   });

@@ -21,6 +21,7 @@ import {
   MAX_COVER_MULTIPLE,
   MIN_PINCH_SCALE,
   panBounds,
+  type ScaleState,
   scaleStateOf,
   settlePage,
   type Size,
@@ -64,7 +65,14 @@ export interface PagerTransform {
   readonly ty: SharedValue<number>;
 }
 
-const TIMING = { duration: 250, easing: Easing.out(Easing.cubic) };
+const easeOut = Easing.out(Easing.cubic);
+// Clamped: a timing animation's first frame can come with a negative elapsed time, and the curve
+// would then start on the wrong side of where the animation starts from.
+const clampedEaseOut = (t: number) => {
+  'worklet';
+  return easeOut(Math.min(Math.max(t, 0), 1));
+};
+const TIMING = { duration: 250, easing: clampedEaseOut };
 const DOUBLE_TAP_DELAY = 300;
 // A finger that moves further is dragging, not tapping.
 const TAP_SLOP = 10;
@@ -93,6 +101,10 @@ export function usePagerGesture({
   const startFocalX = useSharedValue(0);
   const startFocalY = useSharedValue(0);
 
+  // The scale state is reported where a gesture or a command decides it, never read off the
+  // animated scale on its way: a frame passing below fitted is no pinch below fitted.
+  const report = useCallback((state: ScaleState) => controller.report(state), [controller]);
+
   // A new box size moves every page; start the current one afresh, fitted.
   useEffect(() => {
     cancelAnimation(scroll);
@@ -100,7 +112,8 @@ export function usePagerGesture({
     scale.set(1);
     tx.set(0);
     ty.set(0);
-  }, [stride, scroll, active, scale, tx, ty]);
+    report('initial');
+  }, [stride, scroll, active, scale, tx, ty, report]);
 
   const animateTo = useCallback(
     (target: Transform) => {
@@ -125,10 +138,11 @@ export function usePagerGesture({
           scale.set(1);
           tx.set(0);
           ty.set(0);
+          scheduleOnRN(report, 'initial');
         }),
       );
     },
-    [scroll, stride, active, scale, tx, ty],
+    [scroll, stride, active, scale, tx, ty, report],
   );
 
   useAnimatedReaction(
@@ -136,18 +150,6 @@ export function usePagerGesture({
     (index, previous) => {
       if (index !== previous) scheduleOnRN(onActive, index);
     },
-  );
-
-  const report = useCallback(
-    (state: ReturnType<typeof scaleStateOf>) => controller.report(state),
-    [controller],
-  );
-  useAnimatedReaction(
-    () => scaleStateOf(scale.get(), geometry.cover[active.get()] ?? 1),
-    (state, previous) => {
-      if (state !== previous) scheduleOnRN(report, state);
-    },
-    [geometry],
   );
 
   useEffect(
@@ -163,8 +165,9 @@ export function usePagerGesture({
               : 1
             : stepScale(from.scale, cover, command.direction);
         animateTo(zoomTarget(from, to, { x: 0, y: 0 }, geometry.fitted[i] ?? box, box));
+        report(scaleStateOf(to, cover));
       }),
-    [controller, geometry, box, active, scale, tx, ty, animateTo],
+    [controller, geometry, box, active, scale, tx, ty, animateTo, report],
   );
 
   useImperativeHandle(
@@ -244,9 +247,13 @@ export function usePagerGesture({
       })
       .onEnd(() => {
         const i = active.get();
+        const released = scaleStateOf(scale.get(), cover[i]);
+        // Let go below fitted: that is the pinch that brings the bars back, then it springs back.
+        if (released === 'zoomedOut') scheduleOnRN(report, released);
         const to = Math.min(Math.max(scale.get(), 1), cover[i] * MAX_COVER_MULTIPLE);
         const b = panBounds(fitted[i], box, to);
         animateTo({ scale: to, x: clampTo(tx.get(), b.x), y: clampTo(ty.get(), b.y) });
+        scheduleOnRN(report, scaleStateOf(to, cover[i]));
       });
 
     const doubleTap = Gesture.Tap()
@@ -260,6 +267,7 @@ export function usePagerGesture({
         const from = { scale: scale.get(), x: tx.get(), y: ty.get() };
         const to = doubleTapScale(scaleStateOf(from.scale, cover[i]), cover[i]);
         animateTo(zoomTarget(from, to, { x: e.x - halfW, y: e.y - halfH }, fitted[i], box));
+        scheduleOnRN(report, scaleStateOf(to, cover[i]));
       });
 
     const tap = Gesture.Tap()
@@ -291,6 +299,7 @@ export function usePagerGesture({
     animateTo,
     settleOn,
     onTap,
+    report,
   ]);
   return { gesture, transform: { active, scroll, scale, tx, ty } satisfies PagerTransform };
 }
