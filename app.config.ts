@@ -2,62 +2,112 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identity from './src/app/identity.json';
 
-// The ad network's published test app ids, unless the build supplies the publisher's own.
-const androidAdsAppId =
-  process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
-const iosAdsAppId = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+type Env = Readonly<Record<string, string | undefined>>;
+
+// Every test id the ad network publishes belongs to this publisher.
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+// The settings a store build must bring: without them it shows test ads or loses its crash reports.
+const AD_ID_SETTINGS = [
+  'ADMOB_ANDROID_APP_ID',
+  'ADMOB_IOS_APP_ID',
+  'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+  'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+  'EXPO_PUBLIC_NATIVE_AD_UNIT_ID',
+] as const;
+const CRASH_REPORTING_DSN = 'EXPO_PUBLIC_CRASH_REPORTING_DSN';
+
+const setting = (env: Env, name: string): string | undefined => env[name]?.trim() || undefined;
+
+/** Set by the store profile in eas.json. */
+export const isStoreBuild = (env: Env): boolean => env.STORE_BUILD === '1';
+
+/** Why a store build must not start, one line a setting; empty when it may. */
+export function storeBuildProblems(env: Env): string[] {
+  const problems: string[] = [];
+  for (const name of AD_ID_SETTINGS) {
+    const value = setting(env, name);
+    if (value === undefined)
+      problems.push(`${name} is not set, so the ad network's test id is used`);
+    else if (value.startsWith(TEST_PUBLISHER))
+      problems.push(`${name} is one of the ad network's published test ids`);
+  }
+  if (setting(env, CRASH_REPORTING_DSN) === undefined)
+    problems.push(`${CRASH_REPORTING_DSN} is not set`);
+  return problems;
+}
+
+// Permissions the template and the libraries bring in that the app never uses.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 // The app theme's background (src/app/definition.ts).
 const APP_BACKGROUND = '#f7f6f4';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: identity.title,
-  slug: identity.slug,
-  version: '1.0.2',
-  orientation: 'portrait',
-  // expo-system-ui holds it on Android, where the system's dark mode would otherwise apply
-  userInterfaceStyle: 'light',
-  primaryColor: identity.primaryColor,
-  icon: './assets/app/icon.png',
-  // root view colour behind the first screen, so no white flashes between splash and app
-  backgroundColor: APP_BACKGROUND,
-  android: {
-    package: identity.androidPackage,
-    adaptiveIcon: {
-      foregroundImage: './assets/app/adaptive-icon.png',
-      backgroundColor: identity.primaryColor,
-    },
-  },
-  ios: {
-    bundleIdentifier: identity.iosBundleIdentifier,
-    supportsTablet: true,
-    // light status bar text from launch on; the app bars are dark
-    infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleLightContent' },
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = process.env;
+  if (isStoreBuild(env)) {
+    const problems = storeBuildProblems(env);
+    if (problems.length > 0) throw new Error(`Store build stopped:\n- ${problems.join('\n- ')}`);
+  }
+  // Outside store builds the ad network's published test app ids stand in.
+  const androidAdsAppId = setting(env, 'ADMOB_ANDROID_APP_ID') ?? `${TEST_PUBLISHER}~3347511713`;
+  const iosAdsAppId = setting(env, 'ADMOB_IOS_APP_ID') ?? `${TEST_PUBLISHER}~1458002511`;
+  return {
+    ...config,
     name: identity.title,
-    lang: 'en-US',
-    favicon: './assets/app/favicon.png',
-  },
-  plugins: [
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/app/splash.png',
-        imageWidth: 200,
-        resizeMode: 'contain',
+    slug: identity.slug,
+    // the About screen reads the same field; build numbers are kept by EAS (eas.json)
+    version: identity.version,
+    orientation: 'portrait',
+    // expo-system-ui holds it on Android, where the system's dark mode would otherwise apply
+    userInterfaceStyle: 'light',
+    primaryColor: identity.primaryColor,
+    icon: './assets/app/icon.png',
+    // root view colour behind the first screen, so no white flashes between splash and app
+    backgroundColor: APP_BACKGROUND,
+    android: {
+      package: identity.androidPackage,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive-icon.png',
         backgroundColor: identity.primaryColor,
       },
+    },
+    ios: {
+      bundleIdentifier: identity.iosBundleIdentifier,
+      supportsTablet: true,
+      // light status bar text from launch on; the app bars are dark
+      infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleLightContent' },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: identity.title,
+      lang: 'en-US',
+      favicon: './assets/app/favicon.png',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/app/splash.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: identity.primaryColor,
+        },
+      ],
+      'expo-system-ui',
+      'expo-font',
+      'expo-image',
+      'expo-sharing',
+      'expo-asset',
+      ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
     ],
-    'expo-system-ui',
-    'expo-font',
-    'expo-image',
-    'expo-sharing',
-    'expo-asset',
-    ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
-  ],
-  extra: {},
-});
+    extra: {},
+  };
+};

@@ -2,8 +2,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig from '../app.config';
-import { appScheme } from '../src/app/definition';
+import appConfig, { isStoreBuild, storeBuildProblems } from '../app.config';
+import eas from '../eas.json';
+import { appScheme, buildAppConfig } from '../src/app/definition';
 
 const root = path.join(__dirname, '..');
 const rgb = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
@@ -50,5 +51,80 @@ describe('app config', () => {
     expect(config.backgroundColor).toBe(rgb(appScheme.background));
     // without the plugin the light style does not hold on Android
     expect(pluginOptions(config, 'expo-system-ui')).toBeDefined();
+  });
+});
+
+describe('release builds', () => {
+  const ready = {
+    STORE_BUILD: '1',
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+    EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
+    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/5555555555',
+    EXPO_PUBLIC_NATIVE_AD_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
+    EXPO_PUBLIC_CRASH_REPORTING_DSN:
+      'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/2',
+  };
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('marks the store profile, and only it, as a store build', () => {
+    const marked = Object.entries(eas.build).map(([name, profile]) => [
+      name,
+      isStoreBuild('env' in profile ? profile.env : {}),
+    ]);
+    expect(marked).toEqual([
+      ['development', false],
+      ['preview', false],
+      ['production', true],
+    ]);
+  });
+
+  it('lets a store build with the publisher’s own ids start, with them in the native config', () => {
+    process.env = { ...saved, ...ready };
+    const plugin = pluginOptions(build(), 'react-native-google-mobile-ads');
+    expect(plugin).toMatchObject({
+      androidAppId: ready.ADMOB_ANDROID_APP_ID,
+      iosAppId: ready.ADMOB_IOS_APP_ID,
+    });
+  });
+
+  it.each([
+    ['ADMOB_ANDROID_APP_ID', undefined, 'ADMOB_ANDROID_APP_ID is not set'],
+    ['ADMOB_IOS_APP_ID', '  ', 'ADMOB_IOS_APP_ID is not set'],
+    [
+      'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+      'ca-app-pub-3940256099942544/6300978111',
+      "EXPO_PUBLIC_BANNER_AD_UNIT_ID is one of the ad network's published test ids",
+    ],
+    [
+      'ADMOB_ANDROID_APP_ID',
+      'ca-app-pub-3940256099942544~3347511713',
+      "ADMOB_ANDROID_APP_ID is one of the ad network's published test ids",
+    ],
+    ['EXPO_PUBLIC_CRASH_REPORTING_DSN', '', 'EXPO_PUBLIC_CRASH_REPORTING_DSN is not set'],
+  ])('stops a store build when %s is %p', (name, value, message) => {
+    const env: Record<string, string | undefined> = { ...ready, [name]: value };
+    expect(storeBuildProblems(env)).toEqual([expect.stringContaining(message)]);
+    process.env = { ...saved, ...env };
+    expect(build).toThrow(message);
+  });
+
+  it('names every missing setting at once', () => {
+    expect(storeBuildProblems({ STORE_BUILD: '1' })).toHaveLength(6);
+  });
+
+  it('builds outside the store profile with the test ids', () => {
+    process.env = { ...saved };
+    for (const name of Object.keys(ready)) delete process.env[name];
+    expect(pluginOptions(build(), 'react-native-google-mobile-ads')?.androidAppId).toBe(
+      'ca-app-pub-3940256099942544~3347511713',
+    );
+  });
+
+  it('gives the native projects the version the About screen shows', () => {
+    expect(build().version).toBe(buildAppConfig().version);
   });
 });

@@ -323,7 +323,7 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
   // 6. The app configuration.
   const config: AppConfig = {
     title: APP_TITLE,
-    version: '1.0.2',
+    version: identity.version,
     templateVersion: '1.1.1',
     modules: [galleryFactory, dashboardFactory, aboutFactory],
     theme: themes.app,
