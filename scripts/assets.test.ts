@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import identity from '../src/app/identity.json';
 import { imageAssets, imageSizes, thumbnailAssets } from '../src/core/assets.generated';
 
 const gallery = 'downloaded_assets/photogallery_1620786098_5504b46798/';
@@ -129,5 +130,40 @@ describe('launcher icons and splash', () => {
     expect(info.channels).toBe(4);
     expect(data[3]).toBe(0); // top-left corner
     expect(data[(512 * info.width + 512) * 4 + 3]).toBe(255); // the middle
+  });
+});
+
+describe('web app icons', () => {
+  const icon = (file: string) =>
+    sharp(path.join(__dirname, '..', 'public', 'icons', file))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+
+  it.each([
+    ['icon-192.png', 192],
+    ['icon-512.png', 512],
+  ])('%s is the print on transparency, %i px square', async (file, size) => {
+    const { data, info } = await icon(file);
+    expect([info.width, info.height, info.channels]).toEqual([size, size, 4]);
+    expect(data[3]).toBe(0); // top-left corner
+    expect(data[((size / 2) * size + size / 2) * 4 + 3]).toBe(255); // the middle
+  });
+
+  it('keeps the maskable icon opaque, the print inside the safe circle every mask shows', async () => {
+    const { data, info } = await icon('icon-maskable-512.png');
+    expect([info.width, info.height, info.channels]).toEqual([512, 512, 3]);
+    // Outside the circle only the app colour (or the print's shadow on it): none of the print's
+    // white border, whose green channel is far above the colour's.
+    const safeRadius = 0.4 * 512;
+    let outsideGreen = 0;
+    for (let y = 0; y < 512; y++) {
+      for (let x = 0; x < 512; x++) {
+        if (Math.hypot(x + 0.5 - 256, y + 0.5 - 256) > safeRadius)
+          outsideGreen = Math.max(outsideGreen, data[(y * 512 + x) * 3 + 1]);
+      }
+    }
+    expect(outsideGreen).toBeLessThan(100);
+    const primary = parseInt(identity.primaryColor.slice(1), 16);
+    expect([...data.subarray(0, 3)]).toEqual([primary >> 16, (primary >> 8) & 255, primary & 255]);
   });
 });

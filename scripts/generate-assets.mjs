@@ -1088,8 +1088,43 @@ function moduleSource(all) {
   return lines.join('\n');
 }
 
+// ---------------------------------------------------------------- web app icons
+
+// The installed web app's icons: the launcher icon's print again. Expo copies public/ to the
+// root of the web export, where the manifest (scripts/web-app.js) points at them.
+const webIconFolder = path.join(root, 'public/icons');
+
+// Masking launchers keep a centred circle of 0.8 of the square: a print of 0.56 keeps its tilted
+// corners inside it, on the colour the launcher icon stands on.
+const webIcons = [
+  { file: 'icon-192.png', size: 192, build: () => centred(ART_SIZE * 0.8, TRANSPARENT) },
+  { file: 'icon-512.png', size: 512, build: () => centred(ART_SIZE * 0.8, TRANSPARENT) },
+  {
+    file: 'icon-maskable-512.png',
+    size: 512,
+    build: async () =>
+      (await centred(ART_SIZE * 0.56, identity.primaryColor))
+        .flatten({ background: identity.primaryColor })
+        .removeAlpha(),
+  },
+];
+
+async function writeWebIcons() {
+  await mkdir(webIconFolder, { recursive: true });
+  for (const { file, size, build } of webIcons) {
+    // sharp resizes before it composites, so the drawn square is scaled in a pipeline of its own
+    const buffer = await sharp(await (await build()).toBuffer())
+      .resize(size, size, { kernel: 'lanczos3' })
+      .png({ compressionLevel: 9, adaptiveFiltering: true })
+      .toBuffer();
+    await writeFile(path.join(webIconFolder, file), buffer);
+    console.log(`public/icons/${file}  ${size}x${size}  ${(buffer.length / 1024).toFixed(0)} KB`);
+  }
+}
+
 async function main() {
   await writeAppArt();
+  await writeWebIcons();
   // `npm run assets -- --app-art` redraws only the icons and the splash.
   if (process.argv.includes('--app-art')) return;
   const all = [...pictures, ...decorations];

@@ -19,6 +19,7 @@ import { setAnalyticsUserId } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
 import { installErrorGuard } from '../platform/errorGuard';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { buildAppConfig } from './definition';
 import { definitionOptionsFromEnv } from './scaledDefinition';
@@ -69,4 +70,6 @@ export function boot(): void {
     },
     setAnalyticsUserId,
   });
+  // Web only, and only once the first screen is painted.
+  registerServiceWorker();
 }
