@@ -11,11 +11,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildScreen } from '../navigation/ModuleScreen';
-import { routeNames } from '../navigation/modules';
-import { type InternalPageName, internalPages } from '@/modules/registry';
+import { routeNames, screenConfigFor } from '../navigation/modules';
+import { guardedScreen } from '@/navigation/ScreenErrorBoundary';
+import { type InternalPageName, internalPageKind, internalPages } from '@/modules/registry';
 import { appFonts } from './appFonts';
 import { AppConfigContext } from './AppConfigContext';
-import type { AppConfig } from '@/core/config';
+import type { AppConfig, ModuleConfig } from '@/core/config';
 import { firstPageCommitted } from '@/core/firstPaint';
 import { GestureRoot } from './GestureRoot';
 import { toPaperTheme } from './paperTheme';
@@ -28,6 +29,13 @@ const Stack = createNativeStackNavigator();
 void appFonts.load();
 // Edge to edge the status bar lies over the top bars, which are all dark.
 StatusBar.setBarStyle('light-content');
+
+/** The frame a failed page outside the route table is drawn in: its module's, with a back button. */
+function pageFrameConfig(config: AppConfig, page: string): ModuleConfig {
+  const kind = internalPageKind(page);
+  const owner = config.modules.find((f) => f.config.kind === kind) ?? config.modules[0];
+  return { ...owner.config, navigationStyle: 'backButton', actions: null };
+}
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -47,13 +55,18 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
     () =>
       routeNames(config).map((route) => {
         const factory = config.modules.find((f) => f.config.route === route)!;
-        return { route, component: buildScreen(factory) };
+        const component = guardedScreen(buildScreen(factory), screenConfigFor(config, factory));
+        return { route, component };
       }),
     [config],
   );
   const pages = useMemo(
-    () => Object.entries<ComponentType>({ ...internalPages, ...internalScreens }),
-    [internalScreens],
+    () =>
+      Object.entries<ComponentType>({ ...internalPages, ...internalScreens }).map(
+        ([name, component]) =>
+          [name, guardedScreen(component, pageFrameConfig(config, name))] as const,
+      ),
+    [config, internalScreens],
   );
 
   useEffect(() => {

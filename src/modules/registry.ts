@@ -32,6 +32,8 @@ type Kinds = typeof moduleKinds;
 /** Names of the pages that modules push outside the route table. */
 export type InternalPageName = { [K in keyof Kinds]: keyof Kinds[K]['pages'] }[keyof Kinds];
 
+const pageKinds = new Map<string, ModuleConfig['kind']>();
+
 function collectPages(): { readonly [P in InternalPageName]: LazyScreen } {
   const pages: Record<string, LazyScreen> = {};
   for (const kind of Object.values(moduleKinds)) {
@@ -39,6 +41,7 @@ function collectPages(): { readonly [P in InternalPageName]: LazyScreen } {
       // The navigator would show one of the two under the name; fail where the fault is.
       if (name in pages) throw new Error(`Two module kinds push a page named "${name}"`);
       pages[name] = screen;
+      pageKinds.set(name, kind.kind);
     }
   }
   return pages as { readonly [P in InternalPageName]: LazyScreen };
@@ -46,3 +49,8 @@ function collectPages(): { readonly [P in InternalPageName]: LazyScreen } {
 
 /** Every module's pages outside the route table, by name, in module kind order. */
 export const internalPages = collectPages();
+
+/** The kind of module that pushes the page `name`, or null for a page no kind lists. */
+export function internalPageKind(name: string): ModuleConfig['kind'] | null {
+  return pageKinds.get(name) ?? null;
+}
