@@ -1,6 +1,7 @@
 // Turns the web export into an installable app that opens offline: writes the web manifest,
 // adds its tags to the pages, and generates a service worker from the export's file list.
-// Runs after `expo export` (see `npm run export:web`).
+// Runs after `expo export` (see `npm run export:web`), and last of the steps that change the
+// export: the worker's revisions are taken from the files as they are then.
 //
 //   node scripts/web-app.js [dist]
 const { existsSync } = require('node:fs');

@@ -1,4 +1,5 @@
-import { type ServiceWorkerHost, startServiceWorker } from './registerServiceWorker.web';
+import { startServiceWorker } from './registerServiceWorker.web';
+import type { ServiceWorkerHost } from './types';
 
 function fakeHost(controller: object | null, register = jest.fn(async () => ({}))) {
   const listeners: (() => void)[] = [];

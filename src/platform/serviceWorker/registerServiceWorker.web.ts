@@ -1,15 +1,9 @@
 import { whenFirstPainted } from '@/core/firstPaint';
 
+import type { ServiceWorkerHost } from './types';
+
 // Generated at export from the build's file list (scripts/web-app.js), served from the root.
 export const SERVICE_WORKER_URL = '/sw.js';
-
-export interface ServiceWorkerHost {
-  readonly container: Pick<ServiceWorkerContainer, 'controller' | 'register' | 'addEventListener'>;
-  /** Settles once the first screen is painted and the page has loaded. */
-  readonly ready: Promise<unknown>;
-  readonly reload: () => void;
-  readonly warn: (message: string) => void;
-}
 
 /** Registers the worker once the first screen is up; resolves when that is done or has failed. */
 export function startServiceWorker(host: ServiceWorkerHost): Promise<void> {
