@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppConfig, ImageSource, ModuleConfig } from '@/core/config';
+import type { Schema } from '@/core/definitionRules';
 import type { LazyScreen } from '@/navigation/lazyScreen';
 
 /** Where a kind's definition check reports; paths are relative to the module's `config`. */
@@ -11,8 +12,9 @@ export interface DefinitionCheck {
   problem(path: string, message: string): void;
   /** Reports an image that names an asset the app does not bundle. */
   image(path: string, image: ImageSource): void;
-  /** Reports a value that is not a web address. */
-  webAddress(path: string, value: string): void;
+  /** Reports each field of `value` that `schema` rejects, with what was expected; `at` is the
+   * path of `value` itself, the configuration when left out. */
+  fields(schema: Schema, value: unknown, at?: string): void;
 }
 
 export interface ModuleFactoryKind<C extends ModuleConfig, Page extends string = string> {

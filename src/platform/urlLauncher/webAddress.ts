@@ -1,7 +1,2 @@
-/**
- * Whether `address` is an absolute http(s) address with a host. Anything else (mailto:, intent:,
- * javascript:, relative paths) is not handed to a browser or a web view.
- */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i.test(address);
-}
+// The definition's checks accept exactly the addresses the launcher and the web view open.
+export { isWebAddress } from '@/core/webAddress';
