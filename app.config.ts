@@ -106,7 +106,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-sharing',
       'expo-asset',
-      ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: androidAdsAppId,
+          iosAppId: iosAdsAppId,
+          // iOS's tracking prompt, shown by the consent flow when the network's messages include it
+          userTrackingUsageDescription:
+            'Your choice decides whether the advertisements in this free app may match your interests. The gallery works the same either way.',
+          // the ad network's own identifier; mediation partners' identifiers are added here
+          skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+        },
+      ],
     ],
     extra: {},
   };

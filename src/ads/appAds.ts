@@ -36,10 +36,14 @@ export function createAppInterstitialController(
 }
 
 /** The advertising services screens read from context. */
-export function appAdServices(): Pick<AppServices, 'adManager' | 'bannerSlot' | 'nativeAdFor'> {
+export function appAdServices(): Pick<
+  AppServices,
+  'adManager' | 'bannerSlot' | 'nativeAdFor' | 'adPrivacy'
+> {
   const opener = appAdManager();
   return {
     adManager: opener,
+    adPrivacy: appAdNetwork.privacyOptions,
     bannerSlot: (module) => appBannerAdProvider().bannerSlot(module),
     nativeAdFor: (dashboard, onFailed) => appNativeAdProvider().nativeAdFor(dashboard, onFailed),
   };

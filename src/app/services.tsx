@@ -3,6 +3,7 @@
 import { createContext, type ReactElement, useContext } from 'react';
 
 import type { AppNavigation, DashboardConfig, ModuleConfig } from '@/core/config';
+import type { AdPrivacyOptions } from '@/platform/adNetwork';
 
 /** Opens modules with the advertising participants' say. */
 export interface ModuleOpener {
@@ -17,6 +18,8 @@ export interface AppServices {
   readonly bannerSlot: (module: ModuleConfig) => ReactElement | null;
   /** The advertisement inside the dashboard's native ad card, or null for none. */
   readonly nativeAdFor: (dashboard: DashboardConfig, onFailed: () => void) => ReactElement | null;
+  /** The ad network's privacy options, offered on the About screen where consent rules ask. */
+  readonly adPrivacy: AdPrivacyOptions;
   /** The top-level error guard: errors handed here go to crash reporting. */
   readonly reportError: (error: unknown) => void;
   /** Starts fetching the code of a page outside the route table, by its name, before it opens. */
@@ -33,6 +36,7 @@ export const defaultServices: AppServices = {
   adManager: immediateOpener,
   bannerSlot: () => null,
   nativeAdFor: () => null,
+  adPrivacy: { isRequired: async () => false, show: async () => {} },
   reportError: (error) => {
     throw error;
   },

@@ -8,6 +8,7 @@ import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
 import { type Argb, type TextSlot, recolorTextTheme, toCss, toTextStyle } from '@/core/theme';
 import { PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
+import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { launchUrl } from '../../platform/urlLauncher';
 
@@ -73,6 +74,10 @@ export function AboutBody({ config }: { config: AboutConfig }) {
       <TouchableRipple accessibilityRole="button" onPress={openTerms} style={styles.termsButton}>
         <Text style={[text('subtitle1'), styles.underline]}>Terms &amp; Conditions</Text>
       </TouchableRipple>
+      <PrivacyOptionsEntry
+        buttonStyle={styles.termsButton}
+        textStyle={[text('subtitle1'), styles.underline]}
+      />
       <Space height={20} />
       <Space height={10} />
     </View>

@@ -77,6 +77,36 @@ describe('About screen', () => {
     await waitFor(() => expect(screen.queryByLabelText('Privacy policy')).toBeNull());
     expect(screen.getByTestId('about-body')).toBeTruthy();
   });
+
+  describe('privacy options of the ad network', () => {
+    function renderWithPrivacy(show: () => Promise<void>) {
+      const config = { ...buildAppConfig(), initialRoute: ABOUT_ROUTE };
+      const adPrivacy = { isRequired: async () => true, show: jest.fn(show) };
+      renderApp({ config, services: { adPrivacy } });
+      return adPrivacy;
+    }
+
+    it('are offered under the terms where the consent framework asks for them', async () => {
+      const adPrivacy = renderWithPrivacy(async () => {});
+      const body = within(await screen.findByTestId('about-body'));
+      const entry = await body.findByRole('button', { name: 'Privacy options' });
+      const texts = body.getAllByText(/.+/, { includeHiddenElements: true });
+      expect(texts.map((t) => t.props.children).slice(-2)).toEqual([
+        'Terms & Conditions',
+        'Privacy options',
+      ]);
+      fireEvent.press(entry);
+      expect(adPrivacy.show).toHaveBeenCalledTimes(1);
+    });
+
+    it('log a form that cannot open, and the screen stays', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      renderWithPrivacy(() => Promise.reject(new Error('Form unavailable.')));
+      fireEvent.press(await screen.findByRole('button', { name: 'Privacy options' }));
+      await waitFor(() => expect(log).toHaveBeenCalledWith('Privacy options: Form unavailable.'));
+      expect(screen.getByTestId('about-body')).toBeTruthy();
+    });
+  });
 });
 
 describe('privacyPageConfig', () => {

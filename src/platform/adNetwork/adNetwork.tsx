@@ -1,8 +1,11 @@
 // Phones: the ad network's SDK. The network's app ids reach the native projects through the
-// SDK's config plugin (app.config.ts); the SDK initialises itself on the first request.
+// SDK's config plugin (app.config.ts); the SDK initialises itself on the first request. Every
+// request waits for the consent flow, and asks for non-personalised ads until consent allows more.
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import {
   AdEventType,
+  AdsConsent,
   BannerAd,
   BannerAdSize,
   InterstitialAd as SdkInterstitialAd,
@@ -15,15 +18,23 @@ import {
 
 import { FullNativeAdLayout, type NativeAssetName } from './FullNativeAdLayout';
 import { admobIdentity } from './admob';
+import { type AdConsent, type ConsentGate, createConsentGate } from './consent';
 import { NativeAdLoadStates, useNativeAdLoad } from './loadStates';
-import type {
-  AdEventArgs,
-  AdEventKind,
-  AdNetwork,
-  BannerViewProps,
-  CreateInterstitial,
-  NativeAdViewProps,
+import {
+  type AdEventArgs,
+  type AdEventKind,
+  type AdNetwork,
+  BANNER_SIZES,
+  type BannerViewProps,
+  type CreateInterstitial,
+  type NativeAdViewProps,
 } from './types';
+
+/** The request's own wish, narrowed by what the user consented to. */
+const nonPersonalised = (requested: boolean, given: AdConsent): boolean =>
+  requested || !given.personalised;
+
+const NO_CONSENT_ERROR = { code: 'consent', message: 'Ads may not be requested without consent.' };
 
 /** The SDK's payloads as plain argument maps: errors keep their code and message. */
 function argsOf(payload: unknown): AdEventArgs {
@@ -48,44 +59,93 @@ const INTERSTITIAL_KINDS: Partial<Record<string, AdEventKind>> = {
   [AdEventType.IMPRESSION]: 'impression',
 };
 
-const createInterstitial: CreateInterstitial = (adUnitId, listener, options) => {
-  const ad = SdkInterstitialAd.createForAdRequest(adUnitId, {
-    requestNonPersonalizedAdsOnly: options.requestNonPersonalizedAdsOnly,
-  });
-  ad.addAdEventsListener(({ type, payload }) => {
-    const kind = INTERSTITIAL_KINDS[type];
-    if (kind) listener(kind, argsOf(payload));
-  });
-  return {
-    load: () => ad.load(),
-    isLoaded: () => ad.loaded,
-    show: () => {
-      if (!ad.loaded) return;
-      // A show the SDK refuses arrives as an error event as well.
-      ad.show().catch(() => {});
-    },
+const interstitialsAfter =
+  (consent: ConsentGate): CreateInterstitial =>
+  (adUnitId, listener, options) => {
+    // The SDK's object takes its request options when it is made, so it waits for consent.
+    let ad: SdkInterstitialAd | null = null;
+    let refused = false;
+    let loadAsked = false;
+    const refuse = () => listener('failedToLoad', NO_CONSENT_ERROR);
+    void consent.ready().then((given) => {
+      if (!given.canRequestAds) {
+        refused = true;
+        if (loadAsked) refuse();
+        return;
+      }
+      ad = SdkInterstitialAd.createForAdRequest(adUnitId, {
+        requestNonPersonalizedAdsOnly: nonPersonalised(
+          options.requestNonPersonalizedAdsOnly,
+          given,
+        ),
+      });
+      ad.addAdEventsListener(({ type, payload }) => {
+        const kind = INTERSTITIAL_KINDS[type];
+        if (kind) listener(kind, argsOf(payload));
+      });
+      if (loadAsked) ad.load();
+    });
+    return {
+      load: () => {
+        loadAsked = true;
+        if (refused) refuse();
+        else ad?.load();
+      },
+      isLoaded: () => ad?.loaded ?? false,
+      show: () => {
+        if (!ad?.loaded) return;
+        // A show the SDK refuses arrives as an error event as well.
+        ad.show().catch(() => {});
+      },
+    };
   };
-};
 
-function SdkBannerView({
-  adUnitId,
-  size,
-  requestNonPersonalizedAdsOnly,
-  listener,
-}: BannerViewProps) {
-  return (
-    <BannerAd
-      unitId={adUnitId}
-      size={size === 'BANNER' ? BannerAdSize.BANNER : size}
-      requestOptions={{ requestNonPersonalizedAdsOnly }}
-      onAdLoaded={(dimensions) => listener('loaded', argsOf(dimensions))}
-      onAdFailedToLoad={(error) => listener('failedToLoad', argsOf(error))}
-      onAdOpened={() => listener('opened', {})}
-      onAdClosed={() => listener('closed', {})}
-      onAdImpression={() => listener('impression', {})}
-      onAdClicked={() => listener('clicked', {})}
-    />
-  );
+/** The consent to request with, once the flow has run; null before. */
+function useConsent(consent: ConsentGate): AdConsent | null {
+  const [given, setGiven] = useState<AdConsent | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void consent.ready().then((value) => mounted && setGiven(value));
+    return () => {
+      mounted = false;
+    };
+  }, [consent]);
+  return given;
+}
+
+function bannersAfter(consent: ConsentGate) {
+  return function SdkBannerView({
+    adUnitId,
+    size,
+    requestNonPersonalizedAdsOnly,
+    listener,
+  }: BannerViewProps) {
+    const given = useConsent(consent);
+    const refused = given !== null && !given.canRequestAds;
+    const reported = useRef(false);
+    useEffect(() => {
+      if (!refused || reported.current) return;
+      reported.current = true;
+      listener('failedToLoad', NO_CONSENT_ERROR);
+    }, [refused, listener]);
+    // The slot keeps the banner's size while there is none.
+    if (given === null || refused) return <View style={BANNER_SIZES[size]} />;
+    return (
+      <BannerAd
+        unitId={adUnitId}
+        size={size === 'BANNER' ? BannerAdSize.BANNER : size}
+        requestOptions={{
+          requestNonPersonalizedAdsOnly: nonPersonalised(requestNonPersonalizedAdsOnly, given),
+        }}
+        onAdLoaded={(dimensions) => listener('loaded', argsOf(dimensions))}
+        onAdFailedToLoad={(error) => listener('failedToLoad', argsOf(error))}
+        onAdOpened={() => listener('opened', {})}
+        onAdClosed={() => listener('closed', {})}
+        onAdImpression={() => listener('impression', {})}
+        onAdClicked={() => listener('clicked', {})}
+      />
+    );
+  };
 }
 
 class SdkNativeAdController extends NativeAdLoadStates {
@@ -93,23 +153,35 @@ class SdkNativeAdController extends NativeAdLoadStates {
   private disposed = false;
   ad: NativeAd | null = null;
 
+  constructor(private readonly consent: ConsentGate) {
+    super();
+  }
+
   load(adUnitId: string): void {
     if (this.started) return;
     this.started = true;
     this.emit('loading');
-    NativeAd.createForAdRequest(adUnitId, { requestNonPersonalizedAdsOnly: false }).then(
-      (ad) => {
-        if (this.disposed) {
-          ad.destroy();
-          return;
-        }
-        this.ad = ad;
-        this.emit('loadCompleted');
-      },
-      () => {
-        if (!this.disposed) this.emit('loadError');
-      },
-    );
+    this.consent
+      .ready()
+      .then((given) => {
+        if (!given.canRequestAds) throw new Error(NO_CONSENT_ERROR.message);
+        return NativeAd.createForAdRequest(adUnitId, {
+          requestNonPersonalizedAdsOnly: nonPersonalised(false, given),
+        });
+      })
+      .then(
+        (ad) => {
+          if (this.disposed) {
+            ad.destroy();
+            return;
+          }
+          this.ad = ad;
+          this.emit('loadCompleted');
+        },
+        () => {
+          if (!this.disposed) this.emit('loadError');
+        },
+      );
   }
 
   dispose(): void {
@@ -161,14 +233,20 @@ function SdkFullNativeAdView(props: NativeAdViewProps) {
   );
 }
 
-export const adNetwork: AdNetwork = {
-  ...admobIdentity,
-  createInterstitial,
-  BannerView: SdkBannerView,
-  createNativeAdController: () => new SdkNativeAdController(),
-  NativeAdView: SdkFullNativeAdView,
-  Overlay: () => null,
-};
+/** The network's SDK, its requests made after the given consent flow. */
+export function sdkAdNetwork(consent: ConsentGate): AdNetwork {
+  return {
+    ...admobIdentity,
+    createInterstitial: interstitialsAfter(consent),
+    BannerView: bannersAfter(consent),
+    createNativeAdController: () => new SdkNativeAdController(consent),
+    NativeAdView: SdkFullNativeAdView,
+    Overlay: () => null,
+    privacyOptions: consent,
+  };
+}
+
+export const adNetwork: AdNetwork = sdkAdNetwork(createConsentGate(AdsConsent));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -106,6 +106,14 @@ export interface AdNetworkIdentity {
   readonly isAdUnitId: (value: string) => boolean;
 }
 
+/** The entry to the network's privacy options, which consent frameworks require in some places. */
+export interface AdPrivacyOptions {
+  /** Whether the app must offer the entry; known once the consent flow has run. */
+  isRequired(): Promise<boolean>;
+  /** Shows the network's privacy options; later ad requests follow the choice made there. */
+  show(): Promise<void>;
+}
+
 export interface AdNetwork extends AdNetworkIdentity {
   readonly createInterstitial: CreateInterstitial;
   readonly BannerView: ComponentType<BannerViewProps>;
@@ -113,4 +121,5 @@ export interface AdNetwork extends AdNetworkIdentity {
   readonly NativeAdView: ComponentType<NativeAdViewProps>;
   /** Drawn once beside the app's root: where a stand-in shows its full-screen advertisements. */
   readonly Overlay: ComponentType;
+  readonly privacyOptions: AdPrivacyOptions;
 }

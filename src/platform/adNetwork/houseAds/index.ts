@@ -24,4 +24,6 @@ export const houseAds: AdNetwork = {
   createNativeAdController: () => new HouseNativeAdController(),
   NativeAdView: HouseNativeAdView,
   Overlay: HouseAdsOverlay,
+  // House ads use no personal data: there is nothing to consent to and no options to offer.
+  privacyOptions: { isRequired: async () => false, show: async () => {} },
 };
