@@ -26,7 +26,8 @@ function start(folder: string, portArg: string | number) {
     let stderr = '';
     child.stderr.on('data', (d) => (stderr += d));
     child.stdout.once('data', (d) => resolve({ line: String(d), code: null, stderr }));
-    child.once('exit', (code) => resolve({ line: '', code, stderr }));
+    // 'close', not 'exit': by then the output has been read to its end.
+    child.once('close', (code) => resolve({ line: '', code, stderr }));
   });
   return { child, output };
 }
