@@ -61,6 +61,8 @@ test('the privacy page shows the bundled error page offline and goes back to Abo
   const frame = await openTerms(page);
   await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+  // Offline a new tab would fail too: only a framed policy comes with the link.
+  await expect(page.getByRole('link', { name: 'Open in browser' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
@@ -81,5 +83,44 @@ test('the privacy page frames the policy when its host answers', async ({ page, 
   await expect(
     frame.getByRole('heading', { name: 'Privacy policy of Northlight Studio' }),
   ).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a policy host that refuses to be framed can still be read in a new tab', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  const policy = {
+    status: 200,
+    contentType: 'text/html',
+    headers: { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" },
+    body: '<!doctype html><title>Privacy</title><h1>Privacy policy of Northlight Studio</h1>',
+  };
+  await page.route(`${PRIVACY_URL}**`, (route) => route.fulfill(policy));
+  // The new tab is outside the page's own routes: keep it off the internet as well.
+  await context.route(
+    (url) => !['localhost', '127.0.0.1'].includes(url.hostname),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await context.route(`${PRIVACY_URL}**`, (route) => route.fulfill(policy));
+  await openAbout(page);
+  await openTerms(page);
+  const link = page.getByRole('link', { name: 'Open in browser' });
+  await expect(link).toBeVisible();
+  const box = (await link.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(48);
+  // Under the frame, inside the page.
+  const frame = (await page.locator('iframe[title="Privacy policy"]').boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(frame.y + frame.height - 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+
+  const [tab] = await Promise.all([page.waitForEvent('popup'), link.click()]);
+  await expect(
+    tab.getByRole('heading', { name: 'Privacy policy of Northlight Studio' }),
+  ).toBeVisible();
+  expect(tab.url()).toBe(PRIVACY_URL);
+  // The app stays where it was.
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -82,17 +82,11 @@ test('dashboard, search, interstitial, grid and viewer have no serious accessibi
 
   await page.getByRole('button', { name: 'Picture 3 of 13' }).click();
   await expect(page.getByRole('img', { name: '1613041323841' })).toBeVisible();
-  const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
-  await expect(wallpaper).toBeVisible();
+  const share = page.getByRole('button', { name: 'Share' });
+  await expect(share).toBeVisible();
   await expectNoSeriousViolations(page);
-  // The label sits on the button's shadow, where axe cannot tell.
-  expect(await contrastOf(wallpaper.getByText('SET AS WALLPAPER'))).toBeGreaterThanOrEqual(4.5);
-
-  await wallpaper.click();
-  await expect(page.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
-  await expectNoSeriousViolations(page);
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('heading', { name: 'Set wallpaper' })).toHaveCount(0);
+  // The glyph sits on the button's shadow, where axe cannot tell.
+  expect(await contrastOf(share.locator('[dir]').last())).toBeGreaterThanOrEqual(4.5);
   expect(pageErrors).toEqual([]);
 });
 

@@ -63,8 +63,9 @@ test('opens on the tapped picture; taps, double taps, swipes and keys', async ({
   await expect(viewer).toBeFocused();
   const zoom = page.getByRole('button', { name: 'Zoom' });
   const share = page.getByRole('button', { name: 'Share' });
-  const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
-  for (const button of [zoom, share, wallpaper]) await expect(button).toBeVisible();
+  for (const button of [zoom, share]) await expect(button).toBeVisible();
+  // The browser has no wallpaper to set, so it offers no button for it.
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
   const axe = new AxeBuilder({ page }).include('[data-testid="photo-viewer"]');
   expect((await axe.analyze()).violations).toEqual([]);
 
@@ -74,11 +75,11 @@ test('opens on the tapped picture; taps, double taps, swipes and keys', async ({
   const { x, y } = centre(page);
   await page.mouse.click(x, y);
   await expect(page.getByRole('heading', { name: THIRD.name })).toHaveCount(0);
-  for (const button of [zoom, share, wallpaper]) await expect(button).toHaveCount(0);
+  for (const button of [zoom, share]) await expect(button).toHaveCount(0);
   await expect(viewer).toHaveCSS('background-color', BLACK);
   await page.mouse.click(x, y);
   await expect(page.getByRole('heading', { name: THIRD.name })).toBeVisible();
-  await expect(wallpaper).toBeVisible();
+  await expect(share).toBeVisible();
   await expect(viewer).toHaveCSS('background-color', background);
 
   // Double tap covers the screen; another fits the picture again. The bars stay.
@@ -112,43 +113,11 @@ test('opens on the tapped picture; taps, double taps, swipes and keys', async ({
   expect(pageErrors).toEqual([]);
 });
 
-test('wallpaper: dismissing asks nothing more; "Both" ends in the error message; share downloads', async ({
+test('share downloads the picture, with the progress dialog up meanwhile', async ({
   page,
   pageErrors,
 }) => {
   await openThirdPicture(page);
-  const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
-  const dialogTitle = page.getByRole('heading', { name: 'Set wallpaper' });
-  const progressSeen = await watchForText(page, 'Setting wallpaper');
-
-  // Tapping outside the dialog closes it and nothing else happens.
-  await wallpaper.click();
-  await expect(dialogTitle).toBeVisible();
-  for (const row of ['Home screen', 'Lock screen', 'Both']) {
-    await expect(page.getByRole('button', { name: row })).toBeVisible();
-  }
-  await page.mouse.click(5, 5);
-  await expect(dialogTitle).toHaveCount(0);
-  await expect(page.getByTestId('photo-viewer')).toBeFocused();
-  await expect(page.getByText('There was an error.')).toHaveCount(0);
-  expect(await progressSeen()).toBe(false);
-  await expect(page.getByRole('heading', { name: THIRD.name })).toBeVisible();
-
-  // The browser has no wallpaper: the flow runs through to the error message, on the error colour.
-  await wallpaper.click();
-  await page.getByRole('button', { name: 'Both' }).click();
-  const message = page.getByText('There was an error.');
-  await expect(message).toBeVisible();
-  expect(await progressSeen()).toBe(true);
-  await expect(page.getByText('Setting wallpaper')).toHaveCount(0);
-  const snackColor = await message.evaluate((e) => {
-    for (let n: Element | null = e; n; n = n.parentElement) {
-      const bg = getComputedStyle(n).backgroundColor;
-      if (bg !== 'rgba(0, 0, 0, 0)') return bg;
-    }
-    return '';
-  });
-  expect(snackColor).toBe('rgb(176, 0, 32)');
 
   // Share: headless Chromium has no Web Share API for files, so the picture is downloaded.
   const sharingSeen = await watchForText(page, 'Sharing');

@@ -62,6 +62,8 @@ describe('photo viewer', () => {
   it.each<[typeof Platform.OS, boolean]>([
     ['android', true],
     ['ios', false],
+    // The browser has no wallpaper to set.
+    ['web', false],
   ])(
     'on %s opens on the tapped picture with its name and the buttons',
     async (platform, wallpaper) => {

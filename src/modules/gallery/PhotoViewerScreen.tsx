@@ -237,7 +237,8 @@ const ViewerControls = memo(function ViewerControls({
       <View style={styles.gap}>
         <ShareButton photos={photos} pageController={pageController} onBusyChange={onBusyChange} />
       </View>
-      {Platform.OS !== 'ios' && (
+      {/* Only Android lets an app set the wallpaper. */}
+      {Platform.OS === 'android' && (
         <View style={styles.gap}>
           <WallpaperButton
             photos={photos}

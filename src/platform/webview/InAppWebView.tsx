@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { isWebAddress } from '@/platform/urlLauncher/webAddress';
+import { debugLog } from '@/log/log';
+import { isWebAddress, launchSystemHandler } from '@/platform/urlLauncher';
 import { resolveAssetUri } from './errorPage';
 import { PageLoading, PageUnavailable } from './PageUnavailable';
 import type { InAppWebViewProps } from './types';
@@ -14,9 +15,23 @@ type ErrorPageState =
 
 const INNER_DOCUMENT = /^about:(blank|srcdoc)$/;
 
-/** Links are followed inside the view only for web addresses; other schemes go nowhere. */
+/** Links are followed inside the view only for web addresses; other schemes never load in it. */
 export function allowsNavigation(url: string, errorPageUri?: string): boolean {
   return isWebAddress(url) || INNER_DOCUMENT.test(url) || url === errorPageUri;
+}
+
+/**
+ * The view's answer to a link: load it, or not. Mail, phone and message links go to the system's
+ * handler instead (a device without one for the scheme leaves the page as it is).
+ */
+export function followLink(
+  url: string,
+  errorPageUri?: string,
+  launch: (url: string) => Promise<void> = launchSystemHandler,
+): boolean {
+  if (allowsNavigation(url, errorPageUri)) return true;
+  launch(url).catch((error: unknown) => debugLog(String(error)));
+  return false;
 }
 
 // Options the page relies on: the view asks before following a link, media may start without a
@@ -53,7 +68,7 @@ export function InAppWebView({ url, errorPage, title }: InAppWebViewProps) {
         source={{ uri: url }}
         accessibilityLabel={title}
         style={styles.fill}
-        onShouldStartLoadWithRequest={(request) => allowsNavigation(request.url)}
+        onShouldStartLoadWithRequest={(request) => followLink(request.url)}
         onError={() => setFailed(true)}
       />
     );
@@ -70,7 +85,7 @@ export function InAppWebView({ url, errorPage, title }: InAppWebViewProps) {
       style={styles.fill}
       // The bundled page is a local file; only this view, which shows nothing else, may read it.
       allowFileAccess
-      onShouldStartLoadWithRequest={(request) => allowsNavigation(request.url, uri)}
+      onShouldStartLoadWithRequest={(request) => followLink(request.url, uri)}
       onError={() => setErrorPageState({ kind: 'unavailable' })}
     />
   );

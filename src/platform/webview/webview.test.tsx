@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { InAppWebView } from './index';
@@ -34,6 +35,33 @@ describe('in-app web view on phones', () => {
     render(<InAppWebView url="javascript:alert(1)" errorPage={1} title="Privacy policy" />);
     await act(async () => {});
     expect(webView().source).toEqual({ uri: ERROR_URI });
+  });
+
+  it.each([
+    ['mailto:privacy@example.com', false, true],
+    ['tel:+15550100', false, true],
+    ['sms:+15550100', false, true],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['javascript:alert(1)', false, false],
+    ['file:///data/local/secret.html', false, false],
+    ['https://example.com/terms', true, false],
+  ])('a link to %s: loaded in the view %s, handed to the system %s', async (url, loads, handed) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    render(<InAppWebView url="https://example.com/privacy" errorPage={1} title="Privacy policy" />);
+    expect(webView().onShouldStartLoadWithRequest({ url })).toBe(loads);
+    await act(async () => {});
+    expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
+  });
+
+  it('leaves the page as it is when no app takes a mail link', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app for mailto'));
+    render(<InAppWebView url="https://example.com/privacy" errorPage={1} title="Privacy policy" />);
+    expect(webView().onShouldStartLoadWithRequest({ url: 'mailto:privacy@example.com' })).toBe(
+      false,
+    );
+    await act(async () => {});
+    expect(webView().source).toEqual({ uri: 'https://example.com/privacy' });
   });
 
   it.each([
