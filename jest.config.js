@@ -26,7 +26,7 @@ module.exports = {
     '^.+\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-native-paper|react-native-google-mobile-ads|react-native-webview|@noble/hashes|@scure/base|fuse\\.js|dequal))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-native-paper|react-native-google-mobile-ads|react-native-webview|react-native-flurry-sdk|@noble/hashes|@scure/base|fuse\\.js|dequal))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

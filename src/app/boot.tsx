@@ -15,7 +15,7 @@ import {
 } from '../ads/appAds';
 import type { LazyScreen } from '@/navigation/lazyScreen';
 import { internalPages } from '@/modules/registry';
-import { setAnalyticsUserId } from '../platform/analytics';
+import { flurryAnalytics } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
 import { installErrorGuard } from '../platform/errorGuard';
@@ -24,11 +24,14 @@ import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { buildAppConfig } from './definition';
 import { definitionOptionsFromEnv } from './scaledDefinition';
 import { main } from './main';
+import { serviceSettings } from './serviceSettings';
 import { RootApp } from './RootApp';
 import { defaultServices } from './services';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';
 
 const pages: Readonly<Record<string, LazyScreen | undefined>> = internalPages;
+
+const analytics = flurryAnalytics(serviceSettings.analyticsApiKeys);
 
 export function boot(): void {
   main({
@@ -68,7 +71,7 @@ export function boot(): void {
         );
       });
     },
-    setAnalyticsUserId,
+    setAnalyticsUserId: (userId) => analytics.setUserId(userId),
   });
   // Web only, and only once the first screen is painted.
   registerServiceWorker();

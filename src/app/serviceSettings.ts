@@ -31,4 +31,9 @@ export const serviceSettings = {
     'https://4f9d2c7a1b8e4e6f9a3c5d7e1f2a4b6c@o482913.ingest.sentry.io/5791234',
   ),
   builderAppId: env(process.env.EXPO_PUBLIC_BUILDER_APP_ID, '482913'),
+  // No defaults: without its key the analytics SDK is left alone.
+  analyticsApiKeys: {
+    android: process.env.EXPO_PUBLIC_FLURRY_ANDROID_API_KEY,
+    ios: process.env.EXPO_PUBLIC_FLURRY_IOS_API_KEY,
+  },
 } as const;

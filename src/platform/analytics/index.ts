@@ -1,12 +1,4 @@
-import { NativeModules } from 'react-native';
-
-interface FlurryModule {
-  userId(args: { userId: string }): Promise<unknown> | void;
-}
-
-/** Hands the user id to the analytics SDK's platform side; where it is absent nothing happens. */
-export async function setAnalyticsUserId(userId: string): Promise<void> {
-  const flurry = (NativeModules as Record<string, FlurryModule | undefined>).flurry;
-  if (!flurry || typeof flurry.userId !== 'function') return;
-  await flurry.userId({ userId });
-}
+// The analytics port. Phones (and jest) get the SDK's adapter from flurry.ts, the browser a
+// stand-in that sends nothing from flurry.web.ts.
+export * from './types';
+export { flurryAnalytics } from './flurry';
