@@ -81,7 +81,7 @@ test('dashboard, search, interstitial, grid and viewer have no serious accessibi
   await expectNoSeriousViolations(page);
 
   await page.getByRole('button', { name: 'Picture 3 of 13' }).click();
-  await expect(page.getByRole('img', { name: '1613041323841' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Picture 3 of 13' })).toBeVisible();
   const share = page.getByRole('button', { name: 'Share' });
   await expect(share).toBeVisible();
   await expectNoSeriousViolations(page);

@@ -64,7 +64,7 @@ test('with every outside host blocked the whole walk works and nothing is sent t
   await expect(third.locator('[role="progressbar"]')).toHaveCount(0);
   await third.click();
   await expect(page.getByRole('heading', { name: '1613041323841' })).toBeVisible();
-  await expect(page.getByRole('img', { name: '1613041323841' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Picture 3 of 13' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
 

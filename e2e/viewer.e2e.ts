@@ -46,13 +46,11 @@ test('opens on the tapped picture; taps, double taps, swipes and keys', async ({
 }) => {
   await openThirdPicture(page);
   const viewer = page.getByTestId('photo-viewer');
-  const picture = page.getByRole('img', { name: THIRD.name });
+  const picture = page.getByTestId(heroTag({ kind: 'AssetImage', assetName: THIRD.asset }));
   const { width, height } = page.viewportSize()!;
 
   // The original picture (not the grid's thumbnail), under its grid cell's tag, fitted.
-  await expect(
-    page.getByTestId(heroTag({ kind: 'AssetImage', assetName: THIRD.asset })),
-  ).toBeVisible();
+  await expect(picture).toBeVisible();
   await expect(picture.locator('img')).toHaveAttribute(
     'src',
     /downloaded_assets\/.*file_1620866786237/,

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { heroTag } from '../src/modules/gallery/heroTag';
 import { expect, test } from './fixtures';
 
 // The third picture of the app definition, wider than the screen: fitted it is as wide as the
 // screen, covering it is as high.
 const THIRD = '1613041323841';
+const THIRD_ASSET = 'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786237.png';
 
 async function openThirdPicture(page: Page) {
   await page.goto('/?houseAds=interstitialFail');
@@ -61,7 +63,7 @@ for (const input of ['mouse', 'touch'] as const) {
     }) => {
       await openThirdPicture(page);
       const { width, height } = page.viewportSize()!;
-      const picture = page.getByRole('img', { name: THIRD });
+      const picture = page.getByTestId(heroTag({ kind: 'AssetImage', assetName: THIRD_ASSET }));
       const zoom = page.getByRole('button', { name: 'Zoom' });
       const title = page.getByRole('heading', { name: THIRD });
       const fittedWidth = (await picture.boundingBox())!.width;

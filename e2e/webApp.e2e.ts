@@ -4,12 +4,18 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import identity from '../src/app/identity.json';
+import { heroTag } from '../src/modules/gallery/heroTag';
 import { expect, test } from './fixtures';
 
 // Without an interstitial the tile opens the gallery at once.
 const NO_INTERSTITIAL = '/?houseAds=interstitialFail';
 // The third picture of the app definition, 1200 px wide; the ninth is never opened here.
-const THIRD = { name: '1613041323841', file: 'file_1620866786237', width: 1200 };
+const THIRD = {
+  name: '1613041323841',
+  file: 'file_1620866786237',
+  asset: 'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786237.png',
+  width: 1200,
+};
 const NINTH_FILE = 'file_1620866784615';
 const GALLERY_FOLDER = 'assets/assets/downloaded_assets/photogallery_1620786098_5504b46798';
 
@@ -112,7 +118,7 @@ test.describe('offline', () => {
     // The third picture is seen once, in the viewer.
     await page.getByRole('button', { name: 'Photo Gallery' }).click();
     await page.getByRole('button', { name: 'Picture 3 of 13' }).click();
-    const picture = page.getByRole('img', { name: THIRD.name });
+    const picture = page.getByTestId(heroTag({ kind: 'AssetImage', assetName: THIRD.asset }));
     await expect.poll(() => imageShown(picture)).toBe(true);
     const origin = new URL(page.url()).origin;
     const exported = async (file: string) =>

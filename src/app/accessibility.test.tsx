@@ -1,4 +1,5 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PhotoViewerScreen } from '../modules/gallery/PhotoViewerScreen';
@@ -9,7 +10,7 @@ import { renderApp } from '../test/renderApp';
 
 // Icon glyphs are private-use characters: a name needs a letter or a digit.
 const NAMED = /[\p{L}\p{N}]/u;
-const ROLES = ['button', 'link', 'image', 'img', 'imagebutton', 'menuitem'] as const;
+const ROLES = ['button', 'link', 'image', 'img', 'imagebutton', 'menuitem', 'slider'] as const;
 
 const describeElement = (e: ReactTestInstance) =>
   `${String(e.type)} ${e.props.testID ?? ''}`.trim();
@@ -94,4 +95,28 @@ it('names every control and picture on the dashboard, grid, viewer, About and pr
     Object.entries(seen).map(([page, s]) => [page, [...s.unnamed, ...s.exposedImages]]),
   );
   expect(problems).toEqual({ dashboard: [], grid: [], viewer: [], about: [], privacy: [] });
+});
+
+it("closing the viewer gives the screen reader's focus to the grid cell of the picture shown last", async () => {
+  renderApp({ internalScreens: { [PHOTO_VIEWER]: PhotoViewerScreen } });
+  fireEvent.press(await screen.findByRole('button', { name: 'Photo Gallery' }));
+  await layOut('galleryPhotosGridView');
+  fireEvent.press(screen.getByRole('button', { name: 'Picture 3 of 13' }));
+  const pager = await screen.findByRole('slider');
+  fireEvent(pager, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  act(() => jest.advanceTimersByTime(1000));
+  expect(pager.props['aria-label']).toBe('Picture 4 of 13');
+
+  // A mock under jest: only what comes from here on counts.
+  const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  focus.mockClear();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(focus).toHaveBeenCalledTimes(1);
+  const [node, event] = focus.mock.calls[0];
+  expect(event).toBe('focus');
+  // The cell's view is the mocked component, which carries the cell's props.
+  expect((node as unknown as { props: { accessibilityLabel: string } }).props).toMatchObject({
+    accessibilityLabel: 'Picture 4 of 13',
+  });
 });

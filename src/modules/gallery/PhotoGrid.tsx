@@ -1,4 +1,5 @@
 // The grid of thumbnails: rows laid out in advance, pull to refresh, the next page at the end.
+import { useFocusEffect } from '@react-navigation/native';
 import { memo, type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { Photo } from '@/core/config';
+import { moveFocus } from '@/lib/moveFocus';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss } from '@/core/theme';
 import { diagnosticLog } from '../../log/log';
@@ -20,10 +22,13 @@ import type { GalleryCubit } from './GalleryCubit';
 import { gridGeometry, rowLayout, rowsIn, SPACING } from './gridGeometry';
 import { heroTag } from './heroTag';
 import { PhotoTile } from './PhotoTile';
+import { takeViewerReturn } from './viewerReturn';
 
 // Scroll positions on the web are fractional; this close to the end counts as at the end.
 const END_TOLERANCE = 1;
 const OFFSCREEN_BATCH_MS = 250;
+// Frames to wait for a cell scrolled to before giving up on focusing it.
+const FOCUS_TRIES = 10;
 
 /** List keys that stay with their picture when the list is reloaded or extended. */
 function tileKeys(photos: readonly Photo[]): string[] {
@@ -66,6 +71,40 @@ export const PhotoGrid = memo(function PhotoGrid({
   const rowsOnScreen = rowsIn(window.height, cell);
 
   const keys = useMemo(() => tileKeys(photos), [photos]);
+
+  const cells = useRef(new Map<number, View>());
+  const cellRef = useCallback((index: number, node: View | null) => {
+    if (node) cells.current.set(index, node);
+    else cells.current.delete(index);
+  }, []);
+
+  // Back from the viewer: the focus goes to the cell of the picture it showed last, scrolled to
+  // first when the list has not drawn it.
+  useFocusEffect(
+    useCallback(() => {
+      const index = takeViewerReturn(photos);
+      if (index === null) return;
+      let frame = 0;
+      let tries = 0;
+      const focus = () => {
+        const cell = cells.current.get(index);
+        if (cell) {
+          moveFocus(cell);
+          return;
+        }
+        if (tries === 0) {
+          listRef.current?.scrollToIndex({
+            index: Math.floor(index / numColumns),
+            viewPosition: 0.5,
+            animated: false,
+          });
+        }
+        if (++tries < FOCUS_TRIES) frame = requestAnimationFrame(focus);
+      };
+      focus();
+      return () => cancelAnimationFrame(frame);
+    }, [photos, numColumns, listRef]),
+  );
   const keyExtractor = useCallback(
     (_: Photo, index: number) => keys[index] ?? String(index),
     [keys],
@@ -80,9 +119,10 @@ export const PhotoGrid = memo(function PhotoGrid({
         photos={photos}
         index={index}
         size={cell}
+        cellRef={cellRef}
       />
     ),
-    [photos, keys, cell],
+    [photos, keys, cell, cellRef],
   );
 
   // Rows are laid out in advance: the cell side is known, so nothing needs measuring.

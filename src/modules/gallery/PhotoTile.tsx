@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { dequal } from 'dequal';
 import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
 import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
@@ -42,6 +42,8 @@ export interface PhotoTileProps {
   readonly index: number;
   /** Side of the square cell. */
   readonly size: number;
+  /** Told the cell's view as it mounts and null as it goes, so the grid can give it the focus. */
+  readonly cellRef?: (index: number, node: View | null) => void;
 }
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -51,7 +53,7 @@ const SPINNER_SIZE = 40;
 const SPINNER_FADE_MS = 1000;
 const TILE_FADE_IN_MS = 500;
 
-function PhotoTileView({ photo, photos, index, size }: PhotoTileProps) {
+function PhotoTileView({ photo, photos, index, size, cellRef }: PhotoTileProps) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const tag = heroTag(photo.image);
@@ -75,8 +77,11 @@ function PhotoTileView({ photo, photos, index, size }: PhotoTileProps) {
     navigation.push(PHOTO_VIEWER, params);
   }, [navigation, photo, photos]);
 
+  const ref = useCallback((node: View | null) => cellRef?.(index, node), [cellRef, index]);
+
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={`Picture ${index + 1} of ${photos.length}`}
       onPress={open}

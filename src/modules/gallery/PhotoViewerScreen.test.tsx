@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider, Snackbar } from 'react-native-paper';
@@ -136,6 +136,63 @@ describe('photo viewer', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('for screen readers', () => {
+    const tags = photos.map((p) => heroTag(p.image));
+    const pages = (options?: { includeHiddenElements: boolean }) =>
+      screen
+        .queryAllByTestId(/^\d+$/, options)
+        .map((page) => tags.indexOf(page.props.testID as string));
+    const pager = () => screen.getByRole('slider');
+    const label = () => pager().props['aria-label'];
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('offers only the page on screen, as "Picture n of m" with its name as the hint', async () => {
+      await openViewer(2);
+      // The neighbours mount in idle time.
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(pages({ includeHiddenElements: true }).sort()).toEqual([1, 2, 3]);
+      expect(pages()).toEqual([2]);
+      expect(screen.getAllByRole('slider')).toHaveLength(1);
+      expect(label()).toBe('Picture 3 of 13');
+      expect(pager().props.accessibilityHint).toBe(photos[2].name);
+    });
+
+    it('pages by the increment and decrement actions and says where it is', async () => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      try {
+        await openViewer(1);
+        const perform = (actionName: string) =>
+          act(async () => {
+            fireEvent(pager(), 'accessibilityAction', { nativeEvent: { actionName } });
+            jest.advanceTimersByTime(1000);
+          });
+        expect(pager().props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+          'increment',
+          'decrement',
+        ]);
+        await perform('increment');
+        expect(label()).toBe('Picture 3 of 13');
+        expect(screen.getByText(photos[2].name)).toBeTruthy();
+        expect(pages()).toEqual([2]);
+        await perform('decrement');
+        await perform('decrement');
+        expect(label()).toBe('Picture 1 of 13');
+        // Nothing before the first picture.
+        await perform('decrement');
+        expect(label()).toBe('Picture 1 of 13');
+        expect(announce.mock.calls).toEqual([
+          ['Picture 3 of 13'],
+          ['Picture 2 of 13'],
+          ['Picture 1 of 13'],
+        ]);
+      } finally {
+        announce.mockRestore();
+      }
+    });
   });
 
   it('the title follows the page', async () => {

@@ -1,6 +1,6 @@
 // The gallery's pictures full screen, one per page: paging, zoom, and the share and wallpaper
 // actions. A single tap hides or shows the title bar and the buttons together.
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
@@ -25,6 +25,7 @@ import { FOCUSABLE, reclaimFocus, useViewerKeys } from './viewerKeys';
 import { initialViewerState, viewerReducer } from './viewerState';
 import { WallpaperButton } from './WallpaperButton';
 import { ZoomButton } from './ZoomButton';
+import { viewerClosedOn } from './viewerReturn';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
 
 const NO_PHOTOS: readonly Photo[] = [];
@@ -39,17 +40,11 @@ function readParams(params: unknown): PhotoViewerParams {
   return { photos, initialIndex: Math.min(Math.max(index, 0), Math.max(photos.length - 1, 0)) };
 }
 
-/** The original picture (not the grid's thumbnail), at its fitted size. */
+/** The original picture (not the grid's thumbnail), at its fitted size. The pager speaks for it. */
 function ViewerPicture({ photo, size }: { photo: Photo; size: Size }) {
   const source = originalImageSource(photo.image);
   return (
-    <View
-      testID={heroTag(photo.image)}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={photo.name}
-      style={size}
-    >
+    <View testID={heroTag(photo.image)} style={size}>
       {source !== null && <FittedImage source={source} fit="contain" />}
     </View>
   );
@@ -100,10 +95,27 @@ export function PhotoViewerScreen() {
     [],
   );
   const onTap = useCallback(() => dispatch({ type: 'tapped' }), []);
+  const describePage = useCallback(
+    (index: number) => ({
+      label: `Picture ${index + 1} of ${photos.length}`,
+      hint: photos[index]?.name ?? '',
+    }),
+    [photos],
+  );
 
   const pageController = useMemo<PagePosition>(
     () => ({ page: () => pager.current?.page() ?? initialIndex }),
     [initialIndex],
+  );
+
+  // The grid puts the focus back on the cell of the picture on screen as the viewer closes.
+  const stack = useNavigation();
+  useEffect(
+    () =>
+      stack.addListener('beforeRemove', () =>
+        viewerClosedOn(photos, nearestPage(pageController.page())),
+      ),
+    [stack, photos, pageController],
   );
 
   const zoom = useCallback(() => {
@@ -126,10 +138,13 @@ export function PhotoViewerScreen() {
     if (busy.current) return false;
     const page = nearestPage(pageController.page());
     switch (key) {
+      // Up and down as on any slider.
       case 'ArrowRight':
+      case 'ArrowUp':
         pager.current?.goTo(page + 1);
         return true;
       case 'ArrowLeft':
+      case 'ArrowDown':
         pager.current?.goTo(page - 1);
         return true;
       case 'Escape':
@@ -156,7 +171,8 @@ export function PhotoViewerScreen() {
       ref={root}
       style={[styles.root, { backgroundColor: background }]}
       testID="photo-viewer"
-      accessibilityLabel="Photo viewer"
+      role="group"
+      aria-label="Photo viewer"
       {...FOCUSABLE}
     >
       {photos.length > 0 && (
@@ -170,6 +186,7 @@ export function PhotoViewerScreen() {
             controller={controller}
             onIndexChange={onIndexChange}
             onTap={onTap}
+            describePage={describePage}
           />
         </Animated.View>
       )}
@@ -287,7 +304,7 @@ const ViewerSnack = memo(function ViewerSnack({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', outlineWidth: 0 },
+  root: { flex: 1, overflow: 'hidden' },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   controls: {
     ...StyleSheet.absoluteFill,

@@ -14,6 +14,8 @@ export interface ZoomPageProps {
   readonly box: Size;
   readonly stride: number;
   readonly fitted: Size;
+  /** Out of the accessibility tree: a neighbour kept mounted for paging. */
+  readonly hidden: boolean;
   readonly active: SharedValue<number>;
   readonly scale: SharedValue<number>;
   readonly tx: SharedValue<number>;
@@ -27,6 +29,7 @@ export const ZoomPage = memo(function ZoomPage({
   box,
   stride,
   fitted,
+  hidden,
   active,
   scale,
   tx,
@@ -47,6 +50,7 @@ export const ZoomPage = memo(function ZoomPage({
     <View
       style={[styles.page, { left: index * stride, width: box.width, height: box.height }]}
       pointerEvents="none"
+      aria-hidden={hidden}
     >
       <Animated.View style={[{ width: fitted.width, height: fitted.height }, picture]}>
         {renderPage(index, fitted)}

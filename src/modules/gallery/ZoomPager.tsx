@@ -1,7 +1,25 @@
 // A horizontal pager of zoomable pictures: pinch, double tap, drag to pan and to page.
 // One transform (scale and translation) serves the page on screen; the others show fitted.
-import { memo, type Ref, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  memo,
+  type Ref,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+} from 'react';
+import {
+  type AccessibilityActionEvent,
+  AccessibilityInfo,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -13,6 +31,12 @@ import { type RenderPage, ZoomPage } from './ZoomPage';
 
 export type { PagerHandle } from './usePagerGesture';
 
+/** What a screen reader says of a page: its label, and the hint read after it. */
+export interface PageDescription {
+  readonly label: string;
+  readonly hint: string;
+}
+
 export interface ZoomPagerProps {
   readonly count: number;
   readonly initialIndex: number;
@@ -23,12 +47,14 @@ export interface ZoomPagerProps {
   readonly controller: ScaleStateController;
   readonly onIndexChange: (index: number) => void;
   readonly onTap: () => void;
+  readonly describePage: (index: number) => PageDescription;
   readonly ref?: Ref<PagerHandle>;
 }
 
 /** Pages kept mounted (and decoded) on each side of the current one. */
 const NEIGHBOURS = 1;
 const SLOTS = 2 * NEIGHBOURS + 1;
+const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 function ZoomPagerImpl({
   count,
@@ -38,6 +64,7 @@ function ZoomPagerImpl({
   controller,
   onIndexChange,
   onTap,
+  describePage,
   ref,
 }: ZoomPagerProps) {
   const window = useWindowDimensions();
@@ -70,7 +97,7 @@ function ZoomPagerImpl({
     [onIndexChange],
   );
 
-  const { gesture, transform } = usePagerGesture({
+  const { gesture, handle, transform } = usePagerGesture({
     count,
     initialIndex,
     box,
@@ -87,6 +114,21 @@ function ZoomPagerImpl({
   // transform a frame, whatever the number of pages.
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -scroll.get() }] }));
 
+  // Swipe up or down with a screen reader pages without a gesture; the new page is announced,
+  // as the element keeps the reader's focus and only its label changes.
+  const onAccessibilityAction = useCallback(
+    (e: AccessibilityActionEvent) => {
+      const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+      const to = Math.min(Math.max(center + step, 0), count - 1);
+      if (to === center) return;
+      handle.goTo(to);
+      AccessibilityInfo.announceForAccessibility(describePage(to).label);
+    },
+    [center, count, handle, describePage],
+  );
+  const description = describePage(center);
+  const hintId = useId();
+
   const pages = mountedPages(center, settled, count, NEIGHBOURS).map((i) => {
     const fitted = geometry.fitted[i];
     return (
@@ -98,6 +140,7 @@ function ZoomPagerImpl({
         box={box}
         stride={stride}
         fitted={fitted}
+        hidden={i !== center}
         active={active}
         scale={scale}
         tx={tx}
@@ -109,8 +152,24 @@ function ZoomPagerImpl({
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={styles.root} onLayout={onLayout} collapsable={false}>
+      <View
+        style={styles.root}
+        onLayout={onLayout}
+        collapsable={false}
+        accessible
+        role="slider"
+        aria-label={description.label}
+        accessibilityHint={description.hint}
+        accessibilityActions={ACCESSIBILITY_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        {...(Platform.OS === 'web' ? webSliderProps(center, count, description.label, hintId) : {})}
+      >
         <Animated.View style={[StyleSheet.absoluteFill, strip]}>{pages}</Animated.View>
+        {Platform.OS === 'web' && (
+          <Text nativeID={hintId} style={styles.hidden}>
+            {description.hint}
+          </Text>
+        )}
       </View>
     </GestureDetector>
   );
@@ -118,6 +177,19 @@ function ZoomPagerImpl({
 
 export const ZoomPager = memo(ZoomPagerImpl);
 
+/**
+ * A browser slider needs its value, which phones would read out as a percentage; it has no hint
+ * of its own, so its description points at a hidden text.
+ */
+const webSliderProps = (center: number, count: number, label: string, hintId: string) => ({
+  'aria-valuemin': 1,
+  'aria-valuemax': count,
+  'aria-valuenow': center + 1,
+  'aria-valuetext': label,
+  'aria-describedby': hintId,
+});
+
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
 });

@@ -170,8 +170,7 @@ export function usePagerGesture({
     [controller, geometry, box, active, scale, tx, ty, animateTo, report],
   );
 
-  useImperativeHandle(
-    ref,
+  const handle = useMemo<PagerHandle>(
     () => ({
       page: () => (stride > 0 ? scroll.get() / stride : active.get()),
       goTo: (index) => {
@@ -181,6 +180,7 @@ export function usePagerGesture({
     }),
     [stride, scroll, active, count, settleOn],
   );
+  useImperativeHandle(ref, () => handle, [handle]);
 
   const gesture = useMemo(() => {
     const { fitted, cover } = geometry;
@@ -301,5 +301,9 @@ export function usePagerGesture({
     onTap,
     report,
   ]);
-  return { gesture, transform: { active, scroll, scale, tx, ty } satisfies PagerTransform };
+  return {
+    gesture,
+    handle,
+    transform: { active, scroll, scale, tx, ty } satisfies PagerTransform,
+  };
 }

@@ -3,8 +3,23 @@
 import { useEffect, useEffectEvent } from 'react';
 import type { View } from 'react-native';
 
-/** Props that let the viewer's root take the keyboard focus. */
-export const FOCUSABLE = { tabIndex: 0 as const };
+/** Props that let the viewer's root take the keyboard focus, with a ring when keys brought it. */
+export const FOCUSABLE = { tabIndex: 0 as const, dataSet: { focusRing: 'inset' } };
+
+// The root fills the screen, so a ring around it would be off screen: it is drawn inside, over
+// the picture, white within black so it shows on the light background and on black alike.
+const RING_CSS = `
+[data-focus-ring="inset"]:focus { outline: none; }
+[data-focus-ring="inset"]:focus-visible::after {
+  content: ""; position: absolute; inset: 0; z-index: 1000; pointer-events: none;
+  border: 2px solid #000000; outline: 2px solid #ffffff; outline-offset: -4px;
+}`;
+if (typeof document !== 'undefined' && !document.getElementById('viewer-focus-ring')) {
+  const style = document.createElement('style');
+  style.id = 'viewer-focus-ring';
+  style.textContent = RING_CSS;
+  document.head.appendChild(style);
+}
 
 /** Hands key presses inside the viewer to `onKey`; a key it handles does nothing else. */
 export function useViewerKeys(root: { current: View | null }, onKey: (key: string) => boolean) {
