@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkAppDefinition } from './scripts/check-definition';
 import identity from './src/app/identity.json';
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -37,6 +38,38 @@ export function storeBuildProblems(env: Env): string[] {
   return problems;
 }
 
+// Expo commands that build something to ship; each checks the app definition first.
+const BUILD_COMMANDS = new Set([
+  'prebuild',
+  'run',
+  'run:android',
+  'run:ios',
+  'export',
+  'export:embed',
+]);
+// Set once the definition is checked, so the config's later loads, and the commands the build
+// starts, do not check it again; `npm run export:web` sets it after its own check.
+const DEFINITION_CHECKED = 'APP_DEFINITION_CHECKED';
+
+/** Whether this run of the Expo CLI builds something, with the definition not yet checked. */
+export function definitionCheckDue(argv: readonly string[], env: Env): boolean {
+  if (env[DEFINITION_CHECKED] === '1') return false;
+  const command = argv.slice(2).find((arg) => !arg.startsWith('-'));
+  return command !== undefined && BUILD_COMMANDS.has(command);
+}
+
+/** Stops a build whose definition would fail at start, saying what is wrong with it. */
+export function checkDefinitionForBuild(
+  argv: readonly string[],
+  env: Record<string, string | undefined>,
+  check: () => string | null = checkAppDefinition,
+): void {
+  if (!definitionCheckDue(argv, env)) return;
+  const failure = check();
+  if (failure !== null) throw new Error(failure);
+  env[DEFINITION_CHECKED] = '1';
+}
+
 // Permissions the template and the libraries bring in that the app never uses.
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -50,6 +83,7 @@ const APP_BACKGROUND = '#f7f6f4';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
+  checkDefinitionForBuild(process.argv, env);
   if (isStoreBuild(env)) {
     const problems = storeBuildProblems(env);
     if (problems.length > 0) throw new Error(`Store build stopped:\n- ${problems.join('\n- ')}`);

@@ -2,7 +2,12 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig, { isStoreBuild, storeBuildProblems } from '../app.config';
+import appConfig, {
+  checkDefinitionForBuild,
+  definitionCheckDue,
+  isStoreBuild,
+  storeBuildProblems,
+} from '../app.config';
 import eas from '../eas.json';
 import { appScheme, buildAppConfig } from '../src/app/definition';
 
@@ -126,5 +131,40 @@ describe('release builds', () => {
 
   it('gives the native projects the version the About screen shows', () => {
     expect(build().version).toBe(buildAppConfig().version);
+  });
+});
+
+describe('the definition check of a build', () => {
+  const argv = (...args: string[]) => ['node', 'node_modules/expo/bin/cli', ...args];
+
+  it.each([
+    [['prebuild', '--platform', 'android'], true],
+    [['run:android'], true],
+    [['run:ios', '--device'], true],
+    [['export', '--platform', 'web'], true],
+    [['export:embed', '--platform', 'android'], true],
+    [['--no-install', 'prebuild'], true],
+    [['start'], false],
+    [['config', '--json'], false],
+    [[], false],
+  ])('expo %j checks the definition: %p', (args, due) => {
+    expect(definitionCheckDue(argv(...args), {})).toBe(due);
+  });
+
+  it('stops the build with what the check says, and checks once per build', () => {
+    const failing = jest.fn(() => 'The app definition cannot be shipped:\n- title: expected');
+    expect(() => checkDefinitionForBuild(argv('prebuild'), {}, failing)).toThrow(
+      'The app definition cannot be shipped:\n- title: expected',
+    );
+
+    const env: Record<string, string | undefined> = {};
+    const passing = jest.fn(() => null);
+    checkDefinitionForBuild(argv('prebuild'), env, passing);
+    checkDefinitionForBuild(argv('prebuild'), env, passing);
+    expect(passing).toHaveBeenCalledTimes(1);
+    expect(definitionCheckDue(argv('export:embed'), env)).toBe(false);
+
+    checkDefinitionForBuild(argv('start'), {}, failing);
+    expect(failing).toHaveBeenCalledTimes(1);
   });
 });

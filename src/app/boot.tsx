@@ -21,12 +21,12 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { installErrorGuard } from '../platform/errorGuard';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
-import { buildAppConfig } from './definition';
-import { definitionOptionsFromEnv } from './scaledDefinition';
 import { main } from './main';
-import { serviceSettings } from './serviceSettings';
 import { RootApp } from './RootApp';
+import { serviceSettings } from './serviceSettings';
 import { defaultServices } from './services';
+import { shippedAppConfig } from './shippedDefinition';
+import { StartFailure } from './StartFailure';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';
 
 const pages: Readonly<Record<string, LazyScreen | undefined>> = internalPages;
@@ -35,7 +35,7 @@ const analytics = flurryAnalytics(serviceSettings.analyticsApiKeys);
 
 export function boot(): void {
   main({
-    buildConfig: () => buildAppConfig(definitionOptionsFromEnv()),
+    buildConfig: shippedAppConfig,
     // The navigator's screens use the platform's native screen containers.
     initToolkit: () => enableScreens(true),
     crash: crashReporter,
@@ -72,6 +72,11 @@ export function boot(): void {
       });
     },
     setAnalyticsUserId: (userId) => analytics.setUserId(userId),
+    crashReportingDsn: serviceSettings.crashReportingDsn,
+    runStartFailure: (error) =>
+      registerRootComponent(function App() {
+        return <StartFailure error={error} />;
+      }),
   });
   // Web only, and only once the first screen is painted.
   registerServiceWorker();

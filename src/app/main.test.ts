@@ -1,6 +1,7 @@
 import { debugLog, setDebugLogSink } from '../log/log';
 import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from './definition';
+import { DefinitionError } from './validate';
 import { type StartDependencies, main } from './main';
 import type { CrashReporter } from '@/platform/crashReporting';
 
@@ -40,10 +41,13 @@ class RecordingCrashReporter implements CrashReporter {
   }
 }
 
+const FALLBACK_DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/2';
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function start(overrides: Partial<StartDependencies> = {}) {
   const calls: string[] = [];
+  const failures: unknown[] = [];
   const crash = (overrides.crash as RecordingCrashReporter) ?? new RecordingCrashReporter();
   let guard: ((e: unknown) => void) | null = null;
   const deps: StartDependencies = {
@@ -62,11 +66,16 @@ function start(overrides: Partial<StartDependencies> = {}) {
     setAnalyticsUserId: async (id) => {
       calls.push(`analytics:${id}`);
     },
+    crashReportingDsn: FALLBACK_DSN,
+    runStartFailure: (error) => {
+      calls.push('runStartFailure');
+      failures.push(error);
+    },
     ...overrides,
     crash,
   };
-  const config: AppConfig = main(deps);
-  return { calls, crash, config, raise: (e: unknown) => guard!(e) };
+  const config: AppConfig | null = main(deps);
+  return { calls, crash, config: config!, failures, raise: (e: unknown) => guard!(e) };
 }
 
 afterEach(() => setDebugLogSink((m) => console.debug(m)));
@@ -138,6 +147,26 @@ describe('start sequence', () => {
     reportError(screenError);
     await flush();
     expect(crash.captures.map((c) => c.error)).toEqual(['rejected with a text', screenError]);
+  });
+
+  it("reports a definition rejected at start with the build's DSN and shows that it cannot start", async () => {
+    const rejected = new DefinitionError(['title (""): expected a text that is not empty']);
+    const { calls, crash, config, failures, raise } = start({
+      buildConfig: () => {
+        throw rejected;
+      },
+    });
+    await flush();
+    expect(config).toBeNull();
+    expect(calls).toEqual(['initToolkit', 'runStartFailure']);
+    expect(failures).toEqual([rejected]);
+    expect(crash.dsn).toBe(FALLBACK_DSN);
+    expect(crash.captures).toEqual([{ error: rejected, user: null, tag: null }]);
+    // The guard is on: later errors of the page are reported too.
+    const later = new Error('later');
+    raise(later);
+    await flush();
+    expect(crash.captures.map((c) => c.error)).toEqual([rejected, later]);
   });
 
   it('skips the scope when initialising crash reporting fails', async () => {

@@ -15,6 +15,10 @@ export interface StartDependencies {
   /** Attaches the root view for the configuration and schedules its first frame. */
   readonly runRootApp: (config: AppConfig, reportError: (error: unknown) => void) => void;
   readonly setAnalyticsUserId: (userId: string) => Promise<void>;
+  /** The build's crash-reporting DSN, for a start that could not build its configuration. */
+  readonly crashReportingDsn: string;
+  /** Attaches, in place of the root view, a page saying that the app could not start. */
+  readonly runStartFailure: (error: unknown) => void;
 }
 
 export async function applyAnalyticsUserId(
@@ -24,11 +28,13 @@ export async function applyAnalyticsUserId(
   if (config.analyticsUserId != null) await setUserId(config.analyticsUserId);
 }
 
-/** Runs the start sequence and returns once the guarded body is under way. */
-export function main(deps: StartDependencies): AppConfig {
+/**
+ * Runs the start sequence and returns once the guarded body is under way: with the configuration,
+ * or null when it could not be built.
+ */
+export function main(deps: StartDependencies): AppConfig | null {
   silenceDebugLog();
   deps.initToolkit();
-  const config = deps.buildConfig();
 
   // The guard only hands errors to crash reporting; it neither logs nor rethrows.
   const guard = (error: unknown): void => {
@@ -41,6 +47,22 @@ export function main(deps: StartDependencies): AppConfig {
   deps.installErrorGuard((error) => {
     if (!deps.crash.handlesUncaughtErrors()) guard(error);
   });
+
+  // Built under the guard: a definition rejected here is reported with the build's own DSN and
+  // said on screen, rather than leaving a blank page that nobody hears of.
+  let config: AppConfig;
+  try {
+    config = deps.buildConfig();
+  } catch (error) {
+    const showFailure = (): void => {
+      // Captured while the runner runs: the client sends it once it is up, with no scope to
+      // wait for (there is none without a configuration).
+      Promise.resolve(deps.crash.captureException(error)).catch(() => {});
+      deps.runStartFailure(error);
+    };
+    deps.crash.init({ dsn: deps.crashReportingDsn, beforeSend }, showFailure).catch(guard);
+    return null;
+  }
 
   const appRunner = (): void => {
     deps.startAdsAndTelemetry(config).catch(guard);

@@ -73,6 +73,8 @@ async function startApp(config: AppConfig = buildAppConfig()) {
       );
     },
     setAnalyticsUserId: async () => {},
+    crashReportingDsn: 'https://00000000000000000000000000000000@localhost/1',
+    runStartFailure: () => {},
   });
   await screen.findByText('Dashboard');
   return crash.captures;

@@ -63,6 +63,39 @@ describe('staggeredLayout', () => {
     expect(layout.height).toBe(height);
   });
 
+  it.each<[string, TileSpan[], number, number, (number | null)[], Frame[]]>([
+    [
+      'columns that are not a number: one',
+      [CARD, TILE],
+      NaN,
+      400,
+      [null, 120],
+      [
+        [0, 0, 400, 800],
+        [0, 800, 400, 120],
+      ],
+    ],
+    ['endless columns: one', [span(1, 1)], Infinity, 400, [], [[0, 0, 400, 400]]],
+    ['a width that is not a number: none', [CARD], 2, NaN, [], [[0, 0, 0, 0]]],
+    ['a span that is not a number: one cell', [span(NaN, 1)], 2, 400, [], [[0, 0, 200, 200]]],
+    ['a height that is not a number: none', [span(2, NaN)], 2, 400, [], [[0, 0, 400, 0]]],
+    [
+      'a measured height that is not a number: not measured',
+      [TILE],
+      2,
+      400,
+      [NaN],
+      [[0, 0, 400, null]],
+    ],
+  ])(
+    'lays out sizes that are no finite number, taking %s',
+    (_case, spans, columns, width, heights, frames) => {
+      const layout = staggeredLayout(spans, columns, width, heights);
+      expect(layout.frames.map((f) => [f.x, f.y, f.width, f.height])).toEqual(frames);
+      expect(Number.isFinite(layout.height)).toBe(true);
+    },
+  );
+
   it('moves the tile to the top when the card is removed; an unknown item changes nothing', () => {
     const card = { span: CARD };
     const tile = { span: TILE };

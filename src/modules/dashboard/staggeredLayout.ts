@@ -26,11 +26,14 @@ export function staggeredLayout(
   width: number,
   contentHeights: readonly (number | null)[] = [],
 ): StaggeredLayout {
-  const cols = Math.max(1, Math.floor(columns));
-  const columnWidth = width / cols;
+  // A size that is not a finite number counts as the least there is, so a bad value draws a
+  // narrow grid instead of failing the page's render.
+  const cols = Number.isFinite(columns) ? Math.max(1, Math.floor(columns)) : 1;
+  const columnWidth = (Number.isFinite(width) ? Math.max(0, width) : 0) / cols;
   const bottoms = new Array<number>(cols).fill(0);
   const frames = spans.map((span, i): CellFrame => {
-    const cells = Math.min(cols, Math.max(1, Math.floor(span.crossAxisCells)));
+    const across = span.crossAxisCells;
+    const cells = Number.isFinite(across) ? Math.min(cols, Math.max(1, Math.floor(across))) : 1;
     let start = 0;
     let top = Infinity;
     for (let c = 0; c + cells <= cols; c++) {
@@ -41,12 +44,18 @@ export function staggeredLayout(
       }
     }
     const height =
-      span.mainAxisCells != null ? span.mainAxisCells * columnWidth : (contentHeights[i] ?? null);
+      span.mainAxisCells != null
+        ? lengthOrZero(span.mainAxisCells) * columnWidth
+        : (lengthOrNull(contentHeights[i]) ?? null);
     for (let c = start; c < start + cells; c++) bottoms[c] = top + (height ?? 0);
     return { x: start * columnWidth, y: top, width: cells * columnWidth, height };
   });
   return { frames, height: Math.max(0, ...bottoms) };
 }
+
+const lengthOrZero = (v: number): number => (Number.isFinite(v) ? Math.max(0, v) : 0);
+const lengthOrNull = (v: number | null | undefined): number | null =>
+  v != null && Number.isFinite(v) ? Math.max(0, v) : null;
 
 /** The list without its first element identical to `item`; a new list either way. */
 export function withoutItem<T>(items: readonly T[], item: T): T[] {

@@ -9,6 +9,11 @@ describe('grid geometry', () => {
     [400, 0, 1, 400],
     [400, -2, 1, 400],
     [6, 3, 3, 0],
+    // sizes that are no finite number count as the least there is
+    [400, NaN, 1, 400],
+    [400, Infinity, 1, 400],
+    [NaN, 2, 2, 0],
+    [Infinity, 2, 2, 0],
   ])('%p wide with %p columns: %p columns of side %p', (width, columns, numColumns, cell) => {
     const g = gridGeometry(width, columns);
     expect(g.numColumns).toBe(numColumns);
@@ -22,6 +27,8 @@ describe('grid geometry', () => {
     [150, 196, 1],
     [0, 196, 1],
     [100, 0, 25],
+    [NaN, 196, 1],
+    [800, NaN, 1],
   ])('%p high with cells of %p: %p rows', (height, cell, rows) => {
     expect(rowsIn(height, cell)).toBe(rows);
   });
@@ -33,6 +40,7 @@ describe('grid geometry', () => {
     [400, 809, 2, 2 * 5],
     [360, 640, 3, 3 * 6],
     [400, 800, 1, 2],
+    [400, 800, NaN, 2],
   ])('a %p x %p window with %p columns shows %p tiles', (width, height, columns, tiles) => {
     expect(tilesOnScreen(width, height, columns)).toBe(tiles);
   });

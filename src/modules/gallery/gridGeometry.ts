@@ -3,16 +3,22 @@
 /** Space between tiles, across and down. */
 export const SPACING = 4;
 
-/** Whole columns, and rows with the grid's spacing, each at least one. */
+/**
+ * Whole columns, and rows with the grid's spacing, each at least one. A size that is not a
+ * finite number counts as the least there is, so the grid draws instead of failing its render.
+ */
 export function gridGeometry(width: number, columns: number): { numColumns: number; cell: number } {
-  const numColumns = Math.max(1, Math.floor(columns));
-  const cell = Math.max(0, (width - SPACING * (numColumns - 1)) / numColumns);
+  const numColumns = Number.isFinite(columns) ? Math.max(1, Math.floor(columns)) : 1;
+  const across = Number.isFinite(width) ? width : 0;
+  const cell = Math.max(0, (across - SPACING * (numColumns - 1)) / numColumns);
   return { numColumns, cell };
 }
 
 /** Rows that show in a window's height, a partly shown one included. */
 export const rowsIn = (height: number, cell: number) =>
-  Math.max(1, Math.ceil(height / (cell + SPACING || 1)));
+  Number.isFinite(height) && Number.isFinite(cell)
+    ? Math.max(1, Math.ceil(height / (cell + SPACING || 1)))
+    : 1;
 
 /** How many tiles a window can show at the top of the grid. */
 export function tilesOnScreen(width: number, height: number, columns: number): number {

@@ -55,6 +55,8 @@ beforeAll(() => {
     startAdsAndTelemetry: async () => {},
     runRootApp: () => {},
     setAnalyticsUserId: async () => {},
+    crashReportingDsn: 'https://00000000000000000000000000000000@localhost/1',
+    runStartFailure: () => {},
   });
 });
 
