@@ -152,6 +152,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
         },
       ],
+      // Source maps and debug ids for release builds; the project comes from the build's
+      // SENTRY_ORG / SENTRY_PROJECT (and SENTRY_URL for a self-hosted service).
+      [
+        '@sentry/react-native/expo',
+        {
+          organization: setting(env, 'SENTRY_ORG'),
+          project: setting(env, 'SENTRY_PROJECT'),
+          url: setting(env, 'SENTRY_URL'),
+        },
+      ],
+      './plugins/withCrashReportUploadGate',
     ],
     extra: {},
   };

@@ -1,8 +1,10 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's defaults plus the crash-reporting SDK's debug ids in every bundle and its source map, so
+// reports of release builds resolve to the sources. The browser SDK takes its release as it is.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // Metro matches asset extensions case-sensitively, and two of the definition's
 // images end in ".PNG"; without this they are not even in Metro's file map.
