@@ -95,6 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: identity.title,
     slug: identity.slug,
+    // Deep links on phones: "<scheme>://<path>" opens the screen the web build has at "/<path>".
+    scheme: identity.scheme,
     // the About screen reads the same field; build numbers are kept by EAS (eas.json)
     version: identity.version,
     orientation: 'portrait',

@@ -10,6 +10,7 @@ import { Platform, StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appLinking } from '../navigation/linking';
 import { buildScreen } from '../navigation/ModuleScreen';
 import { routeNames, screenConfigFor } from '../navigation/modules';
 import { guardedScreen } from '@/navigation/ScreenErrorBoundary';
@@ -19,6 +20,7 @@ import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig, ModuleConfig } from '@/core/config';
 import { firstPageCommitted } from '@/core/firstPaint';
 import { GestureRoot } from './GestureRoot';
+import identity from './identity.json';
 import { toPaperTheme } from './paperTheme';
 import { type AppServices, ServicesContext } from './services';
 import { ThemeScope } from './ThemeContext';
@@ -60,6 +62,9 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
       }),
     [config],
   );
+  // Paths for every screen; on phones under the app's scheme. Opening one never asks the ad
+  // manager (see linking.ts), so no interstitial comes before a linked screen.
+  const linking = useMemo(() => appLinking(config, identity.scheme), [config]);
   const pages = useMemo(
     () =>
       Object.entries<ComponentType>({ ...internalPages, ...internalScreens }).map(
@@ -90,6 +95,7 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
               <ThemeScope theme={config.theme}>
                 <NavigationContainer
                   ref={navigationRef}
+                  linking={linking}
                   documentTitle={{ formatter: () => config.title }}
                   onReady={() => onNavigationReady?.(navigationRef)}
                 >

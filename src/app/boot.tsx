@@ -22,6 +22,7 @@ import { installErrorGuard } from '../platform/errorGuard';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { main } from './main';
+import { prepareRootForPath } from './prerenderedPage';
 import { RootApp } from './RootApp';
 import { serviceSettings } from './serviceSettings';
 import { defaultServices } from './services';
@@ -58,6 +59,8 @@ export function boot(): void {
         // A failed fetch is tried again when the page opens.
         preloadScreen: (page: string) => void pages[page]?.preload().catch(() => {}),
       };
+      // A path other than the pre-rendered one renders its screen from scratch.
+      prepareRootForPath();
       registerRootComponent(function App() {
         return (
           <>

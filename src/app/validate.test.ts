@@ -81,6 +81,11 @@ describe('definition validation', () => {
       'modules[1].config.itemLinks[0].key: module "/about" has no item "tile"',
     ],
     [
+      'route that is not one path segment',
+      (c) => withModule(c, 'about', () => ({ route: '/about/:page' })),
+      'modules[2].config.route ("/about/:page"): expected "/" and one path segment of letters, digits, "-", "_", "." or "~"',
+    ],
+    [
       'initial route outside the table',
       (c) => ({ ...c, initialRoute: '/' }),
       'initialRoute: "/" is not the route of any module',

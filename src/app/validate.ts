@@ -165,7 +165,11 @@ const appFields = record({
 /** The fields every module has, whatever its kind. */
 const moduleFields = record({
   kind: oneOf(Object.keys(moduleKinds)),
-  route: nonEmptyText,
+  // A route is also the module's path ("/about", "<scheme>://about").
+  route: matching(
+    '"/" and one path segment of letters, digits, "-", "_", "." or "~"',
+    /^\/[A-Za-z0-9._~-]+$/,
+  ),
   icon: record({
     codePoint: rule(
       'a code point, an integer from 0 to 0x10FFFF',

@@ -17,6 +17,27 @@ export interface DefinitionCheck {
   fields(schema: Schema, value: unknown, at?: string): void;
 }
 
+/**
+ * Where a page outside the route table sits in the app's paths: under the path of the module
+ * that pushes it, as ":<moduleParam>/<path>". The params are plain values (indexes, addresses,
+ * route names), so a path can carry them and the navigator can keep them.
+ */
+export interface PageLink<C extends ModuleConfig> {
+  /** The params entry holding the module's route; it fills the path's first part. */
+  readonly moduleParam: string;
+  /** The rest of the path pattern, after the module's own path (e.g. "photo/:index"). */
+  readonly path: string;
+  /** From a path part's text to the param's value, for the params that need more than text. */
+  readonly parse?: { readonly [param: string]: (text: string) => unknown };
+  /** From a param's value to its path part's text, the inverse of `parse`. */
+  readonly stringify?: { readonly [param: string]: (value: unknown) => string };
+  /**
+   * The params of the page as it shows `module`, completed from its configuration, or null when
+   * the path's params name nothing there (a picture the gallery does not have, say).
+   */
+  readonly resolve: (module: C, params: Readonly<Record<string, unknown>>) => object | null;
+}
+
 export interface ModuleFactoryKind<C extends ModuleConfig, Page extends string = string> {
   readonly kind: C['kind'];
   /** The screen built for the module's route, from its configuration. */
@@ -25,4 +46,6 @@ export interface ModuleFactoryKind<C extends ModuleConfig, Page extends string =
   readonly checkDefinition: (config: C, check: DefinitionCheck) => void;
   /** Pages the module pushes outside the route table, by name; their code loads on first use. */
   readonly pages: { readonly [P in Page]: LazyScreen };
+  /** The path of each of those pages. */
+  readonly links: { readonly [P in Page]: PageLink<C> };
 }

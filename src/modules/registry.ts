@@ -1,12 +1,12 @@
 // The one list of module kinds. A kind of the `ModuleConfig` union goes here with the entry its
-// folder exports; the route screens, the definition checks and the pages outside the route
-// table are all read from this list.
+// folder exports; the route screens, the definition checks, the pages outside the route table
+// and their paths are all read from this list.
 import type { ModuleConfig } from '@/core/config';
 import type { LazyScreen } from '@/navigation/lazyScreen';
 import { aboutModule } from './about';
 import { dashboardModule } from './dashboard';
 import { galleryModule } from './gallery';
-import type { ModuleFactoryKind } from './moduleKind';
+import type { ModuleFactoryKind, PageLink } from './moduleKind';
 
 type ConfigOfKind<K extends ModuleConfig['kind']> = Extract<ModuleConfig, { kind: K }>;
 
@@ -54,3 +54,24 @@ export const internalPages = collectPages();
 export function internalPageKind(name: string): ModuleConfig['kind'] | null {
   return pageKinds.get(name) ?? null;
 }
+
+/** The path of a page outside the route table, with the kind of module it sits under. */
+export interface InternalPageLink {
+  readonly kind: ModuleConfig['kind'];
+  /** Its `resolve` is only ever given a module of `kind`. */
+  readonly link: PageLink<ModuleConfig>;
+}
+
+function collectLinks(): { readonly [P in InternalPageName]: InternalPageLink } {
+  const links: Record<string, InternalPageLink> = {};
+  for (const entry of Object.values(moduleKinds)) {
+    for (const [name, link] of Object.entries(entry.links)) {
+      // Sound by `kind`: the link is used only with modules of its own kind.
+      links[name] = { kind: entry.kind, link: link as unknown as PageLink<ModuleConfig> };
+    }
+  }
+  return links as { readonly [P in InternalPageName]: InternalPageLink };
+}
+
+/** The path of every page outside the route table, by page name. */
+export const internalPageLinks = collectLinks();

@@ -11,7 +11,7 @@ import { SearchBar } from './search/SearchBar';
 import { usePageSearch } from './search/SearchScope';
 import { AppBarContext, type AppBarStyle, barIconButtonStyle } from './AppBarContext';
 import { layoutActions } from './actionsLayout';
-import { useAppNavigation } from './useAppNavigation';
+import { useAppNavigation, useHasPageBelow } from './useAppNavigation';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -76,6 +76,7 @@ export function useBarStyle(theme: AppTheme, openSearch: () => void): AppBarStyl
 export function PageAppBar(props: PageAppBarProps) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
+  const hasPageBelow = useHasPageBelow();
   const insets = useSafeAreaInsets();
   const pageSearch = usePageSearch();
   const openSearch = props.openSearch ?? pageSearch?.bar.openSearch ?? noSearch;
@@ -100,7 +101,7 @@ export function PageAppBar(props: PageAppBarProps) {
           onPress={props.openDrawer}
         />
       );
-    } else if (navigation.canGoBack()) {
+    } else if (hasPageBelow) {
       leading = (
         <Appbar.Action
           style={barIconButtonStyle}

@@ -1,4 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { AppNavigation } from '@/core/config';
@@ -15,4 +20,13 @@ export function useAppNavigation(): AppNavigation {
     }),
     [navigation],
   );
+}
+
+/**
+ * Whether a page lies under this one, kept up to date: a page opened by a link is built with
+ * the pages below it, and the first of them must lose its back control once it is on top.
+ */
+export function useHasPageBelow(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
 }

@@ -38,7 +38,7 @@ export function AboutBody({ config }: { config: AboutConfig }) {
     launchUrl(config.developerPageUrl).catch(reportError);
   };
   const openTerms = () => {
-    const params: PrivacyPolicyParams = { url: config.privacyPolicyUrl, about: config };
+    const params: PrivacyPolicyParams = { about: config.route, url: config.privacyPolicyUrl };
     navigation.push(PRIVACY_POLICY, params);
   };
 

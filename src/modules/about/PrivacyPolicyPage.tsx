@@ -2,7 +2,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { AboutConfig } from '@/core/config';
-import { PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { aboutConfigFor, PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
 import { PageScaffold } from '../../navigation/PageScaffold';
 import { PrivacyWebView } from './PrivacyWebView';
 
@@ -15,7 +16,8 @@ type Params = { [PRIVACY_POLICY]: PrivacyPolicyParams };
 
 /** The privacy policy page, pushed from the About screen with the address and the About module. */
 export function PrivacyPolicyPage() {
+  const app = useAppConfig();
   const { url, about } = useRoute<RouteProp<Params, typeof PRIVACY_POLICY>>().params;
-  const config = useMemo(() => privacyPageConfig(about), [about]);
+  const config = useMemo(() => privacyPageConfig(aboutConfigFor(app, about)), [app, about]);
   return <PageScaffold config={config} body={<PrivacyWebView url={url} />} />;
 }

@@ -3,7 +3,7 @@ import { nonEmptyText, record, webAddress } from '@/core/definitionRules';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ModuleFactoryKind } from '../moduleKind';
 import { AboutScreen } from './AboutScreen';
-import { PRIVACY_POLICY } from './privacyPage';
+import { PRIVACY_POLICY, privacyLink } from './privacyPage';
 
 const aboutFields = record({
   developerName: nonEmptyText,
@@ -21,4 +21,5 @@ export const aboutModule: ModuleFactoryKind<AboutConfig, typeof PRIVACY_POLICY> 
       import('./PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),
     ),
   },
+  links: { [PRIVACY_POLICY]: privacyLink },
 };

@@ -40,4 +40,5 @@ export const dashboardModule: ModuleFactoryKind<DashboardConfig, never> = {
     });
   },
   pages: {},
+  links: {},
 };

@@ -4,21 +4,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppConfigContext } from '../../app/AppConfigContext';
+import { AppConfigContext, useAppConfig } from '../../app/AppConfigContext';
 import type { Photo, PhotoGalleryConfig } from '@/core/config';
 import { buildAppConfig, buildPhotos, GALLERY_ROUTE, PICTURES } from '../../app/definition';
 import { toPaperTheme } from '../../app/paperTheme';
 import { toCss } from '@/core/theme';
-import { PHOTO_VIEWER, type PhotoViewerParams } from './viewerPage';
+import { PHOTO_VIEWER, viewerContent } from './viewerPage';
 import { SocketError } from '../../platform/connectivity/networkErrors';
 import { renderApp } from '../../test/renderApp';
 import { NETWORK_ERROR_MESSAGE } from './GalleryCubit';
 import { deferred, FakeSource, fakeConnectivity, photos } from './galleryFakes';
 import { GalleryScreen } from './GalleryScreen';
 
+/** Shows the params the viewer was given and the list they lead to. */
 function ViewerProbe() {
-  const { initialIndex, photos: list } = useRoute().params as PhotoViewerParams;
-  return <Text>{`viewer at ${initialIndex} of ${list.length}`}</Text>;
+  const { params } = useRoute();
+  const { photos: list } = viewerContent(useAppConfig(), params);
+  return <Text>{`viewer ${JSON.stringify(params)} of ${list.length}`}</Text>;
 }
 
 function openGallery(galleryPhotos?: readonly Photo[]) {
@@ -65,12 +67,17 @@ describe('gallery screen with the pictures of the app', () => {
   });
 
   it.each([
-    ['the third picture', buildPhotos(), 'Picture 3 of 13', 'viewer at 2 of 13'],
+    [
+      'the third picture',
+      buildPhotos(),
+      'Picture 3 of 13',
+      `viewer {"gallery":"${GALLERY_ROUTE}","index":2} of 13`,
+    ],
     [
       'the second of two equal pictures',
       [...buildPhotos(PICTURES.slice(0, 2)), buildPhotos(PICTURES.slice(0, 1))[0]],
       'Picture 3 of 3',
-      'viewer at 0 of 3',
+      `viewer {"gallery":"${GALLERY_ROUTE}","index":0} of 3`,
     ],
   ])('opens the viewer from %s', async (_name, list, label, opened) => {
     openGallery(list);

@@ -142,6 +142,7 @@ function StateView({
         <View style={styles.fill}>
           <PhotoGrid
             photos={photosOf(state)}
+            galleryRoute={config.route}
             columns={config.gridColumns}
             cubit={cubit}
             listRef={listRef}

@@ -47,6 +47,8 @@ function RowSeparator() {
 
 export interface PhotoGridProps {
   readonly photos: readonly Photo[];
+  /** Route of the gallery the grid belongs to. */
+  readonly galleryRoute: string;
   readonly columns: number;
   readonly cubit: GalleryCubit;
   readonly listRef: RefObject<FlatList<Photo> | null>;
@@ -54,6 +56,7 @@ export interface PhotoGridProps {
 
 export const PhotoGrid = memo(function PhotoGrid({
   photos,
+  galleryRoute,
   columns,
   cubit,
   listRef,
@@ -117,12 +120,13 @@ export const PhotoGrid = memo(function PhotoGrid({
         photo={item}
         style="GridTileStyle.imageOnly"
         photos={photos}
+        galleryRoute={galleryRoute}
         index={index}
         size={cell}
         cellRef={cellRef}
       />
     ),
-    [photos, keys, cell, cellRef],
+    [photos, galleryRoute, keys, cell, cellRef],
   );
 
   // Rows are laid out in advance: the cell side is known, so nothing needs measuring.

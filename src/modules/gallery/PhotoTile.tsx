@@ -38,6 +38,8 @@ export interface PhotoTileProps {
   readonly style: GridTileStyle;
   /** The whole list the tile belongs to. */
   readonly photos: readonly Photo[];
+  /** Route of the gallery the tile is shown in; the viewer pages through its pictures. */
+  readonly galleryRoute: string;
   /** Position in `photos`, for screen readers. */
   readonly index: number;
   /** Side of the square cell. */
@@ -53,7 +55,7 @@ const SPINNER_SIZE = 40;
 const SPINNER_FADE_MS = 1000;
 const TILE_FADE_IN_MS = 500;
 
-function PhotoTileView({ photo, photos, index, size, cellRef }: PhotoTileProps) {
+function PhotoTileView({ photo, photos, galleryRoute, index, size, cellRef }: PhotoTileProps) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const tag = heroTag(photo.image);
@@ -73,9 +75,12 @@ function PhotoTileView({ photo, photos, index, size, cellRef }: PhotoTileProps) 
     // The original starts loading while the viewer is being built.
     const original = sourceUri(originalImageSource(photo.image));
     if (original) void prefetchImages([original]);
-    const params: PhotoViewerParams = { initialIndex: viewerIndexOf(photo, photos), photos };
+    const params: PhotoViewerParams = {
+      gallery: galleryRoute,
+      index: viewerIndexOf(photo, photos),
+    };
     navigation.push(PHOTO_VIEWER, params);
-  }, [navigation, photo, photos]);
+  }, [navigation, photo, photos, galleryRoute]);
 
   const ref = useCallback((node: View | null) => cellRef?.(index, node), [cellRef, index]);
 

@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import { AppConfigContext } from '../../app/AppConfigContext';
-import { buildAppConfig, buildPhotos } from '../../app/definition';
+import { buildAppConfig, buildPhotos, GALLERY_ROUTE } from '../../app/definition';
 import { toPaperTheme } from '../../app/paperTheme';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER } from './viewerPage';
@@ -26,7 +26,10 @@ async function openViewer(initialIndex: number) {
         <PaperProvider theme={toPaperTheme(config.theme)}>
           <NavigationContainer
             initialState={{
-              routes: [{ name: 'Home' }, { name: PHOTO_VIEWER, params: { initialIndex, photos } }],
+              routes: [
+                { name: 'Home' },
+                { name: PHOTO_VIEWER, params: { gallery: GALLERY_ROUTE, index: initialIndex } },
+              ],
             }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -9,9 +9,10 @@ import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-conte
 
 import { imageSizes } from '@/core/assets.generated';
 import type { Photo } from '@/core/config';
+import { useAppConfig } from '../../app/AppConfigContext';
 import { useAppTheme } from '../../app/ThemeContext';
 import { type Argb, toCss } from '@/core/theme';
-import type { PhotoViewerParams } from './viewerPage';
+import { viewerContent } from './viewerPage';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FittedImage } from '@/components/FittedImage';
@@ -28,17 +29,9 @@ import { ZoomButton } from './ZoomButton';
 import { viewerClosedOn } from './viewerReturn';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
 
-const NO_PHOTOS: readonly Photo[] = [];
 const OPEN_FADE_MS = 200;
 const SNACK_MS = 4000;
 const noop = () => {};
-
-function readParams(params: unknown): PhotoViewerParams {
-  const p = params as Partial<PhotoViewerParams> | undefined;
-  const photos = Array.isArray(p?.photos) ? p.photos : NO_PHOTOS;
-  const index = Number.isInteger(p?.initialIndex) ? (p?.initialIndex as number) : 0;
-  return { photos, initialIndex: Math.min(Math.max(index, 0), Math.max(photos.length - 1, 0)) };
-}
 
 /** The original picture (not the grid's thumbnail), at its fitted size. The pager speaks for it. */
 function ViewerPicture({ photo, size }: { photo: Photo; size: Size }) {
@@ -57,7 +50,11 @@ interface SnackMessage {
 
 export function PhotoViewerScreen() {
   const route = useRoute();
-  const { photos, initialIndex } = useMemo(() => readParams(route.params), [route.params]);
+  const app = useAppConfig();
+  const { photos, initialIndex } = useMemo(
+    () => viewerContent(app, route.params),
+    [app, route.params],
+  );
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

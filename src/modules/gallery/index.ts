@@ -3,7 +3,7 @@ import { count, fileName, list, nonEmptyText, oneOf, record, text } from '@/core
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ModuleFactoryKind } from '../moduleKind';
 import { GalleryScreen } from './GalleryScreen';
-import { PHOTO_VIEWER } from './viewerPage';
+import { PHOTO_VIEWER, viewerLink } from './viewerPage';
 
 const galleryFields = record({
   gridColumns: count,
@@ -30,4 +30,5 @@ export const galleryModule: ModuleFactoryKind<PhotoGalleryConfig, typeof PHOTO_V
       import('@/navigation/gestureScreens').then((m) => m.PhotoViewerScreen),
     ),
   },
+  links: { [PHOTO_VIEWER]: viewerLink },
 };
