@@ -22,12 +22,15 @@ config.transformer.assetPlugins = [
 
 // The browser crash-reporting SDK's only entry also carries session replay, user feedback,
 // tracing and profiling, none of which the app uses. Its init (the client with its default
-// integrations) and its transports are imported from the files that define them; the package
+// integrations), its breadcrumbs integration and its transports are imported from the files that
+// define them; the package
 // does not export those paths, so they are resolved here.
 const SENTRY_BROWSER_FILES = '@sentry/browser/build/npm/esm/prod/';
 const sentryBrowserDir = path.dirname(require.resolve('@sentry/browser/package.json'));
 const SENTRY_BROWSER_IMPORTS = new Set(
-  ['sdk.js', 'transports/fetch.js', 'transports/offline.js'].map((f) => SENTRY_BROWSER_FILES + f),
+  ['sdk.js', 'integrations/breadcrumbs.js', 'transports/fetch.js', 'transports/offline.js'].map(
+    (f) => SENTRY_BROWSER_FILES + f,
+  ),
 );
 
 // Zod's entries re-export all of its message locales (about 270 KB). The app reads only the

@@ -107,7 +107,16 @@ describe('browser adapter', () => {
       dsn: options.dsn,
       beforeSend: expect.any(Function),
       transport: expect.any(Function),
+      integrations: expect.any(Function),
     });
+    // The SDK's breadcrumbs come without those of address changes; the others stay as they are.
+    const [{ integrations }] = init.mock.calls[0];
+    const others = { name: 'GlobalHandlers', setupOnce: () => {} };
+    const defaults = [{ name: 'Breadcrumbs', setupOnce: () => {} }, others];
+    const chosen = integrations(defaults);
+    expect(chosen.map((i: { name: string }) => i.name)).toEqual(['Breadcrumbs', 'GlobalHandlers']);
+    expect(chosen[0]).not.toBe(defaults[0]);
+    expect(chosen[1]).toBe(others);
     crashReporter.configureScope('482913', '1.1.1');
     expect(SentryCore.setUser).toHaveBeenCalledWith({ id: '482913' });
     const container = fakeContainer('a');
