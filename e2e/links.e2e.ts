@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { heroTag } from '../src/modules/gallery/heroTag';
 import { consoleLines, expect, test } from './fixtures';
 
 // Routes and pictures of the app definition.
@@ -11,6 +12,7 @@ const PICTURE_NAMES = [
   '1613041263170',
   '1613041102888',
 ];
+const FIFTH_ASSET = 'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785724.png';
 const PRIVACY_URL = 'https://northlight-studio.example.com/privacy-policy';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -44,7 +46,10 @@ test('a link to the fifth picture opens it over the gallery and the dashboard, w
   const interstitialSeen = await watchInterstitial(page);
   await page.goto(`${GALLERY}/photo/5`);
   await expectScreen(page, `${GALLERY}/photo/5`, PICTURE_NAMES[4]);
-  await expect(page.getByRole('img', { name: PICTURE_NAMES[4] })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Picture 5 of 13' })).toBeVisible();
+  await expect(
+    page.getByTestId(heroTag({ kind: 'AssetImage', assetName: FIFTH_ASSET })),
+  ).toBeVisible();
 
   // An interstitial is loaded and due, yet nothing but a tap on a module asks for it.
   await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
