@@ -113,6 +113,12 @@ test('a reload keeps the viewer, with the gallery and the dashboard rebuilt behi
 
   await page.reload();
   await expectScreen(page, `${GALLERY}/photo/3`, PICTURE_NAMES[2]);
+  // The address follows the picture on screen, in the same history entry.
+  await expect(page.getByTestId('photo-viewer')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expectScreen(page, `${GALLERY}/photo/4`, PICTURE_NAMES[3]);
+  await page.reload();
+  await expectScreen(page, `${GALLERY}/photo/4`, PICTURE_NAMES[3]);
   await page.goBack();
   await expectScreen(page, GALLERY, 'Photo Gallery');
   await expect(page.getByRole('button', { name: 'Picture 13 of 13' })).toBeAttached();

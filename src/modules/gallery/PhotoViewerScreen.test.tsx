@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
@@ -19,12 +19,18 @@ const Home = () => <View />;
 const photos = buildPhotos();
 const config = buildAppConfig();
 
+/** The viewer's params as the navigator holds them now. */
+let viewerParams: () => object | undefined = () => undefined;
+
 async function openViewer(initialIndex: number) {
+  const ref = createNavigationContainerRef();
+  viewerParams = () => ref.getCurrentRoute()?.params;
   render(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <AppConfigContext.Provider value={config}>
         <PaperProvider theme={toPaperTheme(config.theme)}>
           <NavigationContainer
+            ref={ref}
             initialState={{
               routes: [
                 { name: 'Home' },
@@ -198,7 +204,7 @@ describe('photo viewer', () => {
     });
   });
 
-  it('the title follows the page', async () => {
+  it('the title and the params (so the address) follow the page', async () => {
     jest.useFakeTimers();
     try {
       await openViewer(2);
@@ -210,8 +216,10 @@ describe('photo viewer', () => {
         { state: State.END, translationX: -200, velocityX: -1000 },
       ]);
       expect(screen.getByText(photos[2].name)).toBeTruthy();
+      expect(viewerParams()).toEqual({ gallery: GALLERY_ROUTE, index: 2 });
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.getByText(photos[3].name)).toBeTruthy();
+      expect(viewerParams()).toEqual({ gallery: GALLERY_ROUTE, index: 3 });
     } finally {
       jest.useRealTimers();
     }

@@ -51,11 +51,10 @@ interface SnackMessage {
 export function PhotoViewerScreen() {
   const route = useRoute();
   const app = useAppConfig();
-  const { photos, initialIndex } = useMemo(
-    () => viewerContent(app, route.params),
-    [app, route.params],
-  );
+  // Read once: later pages change the params too (see onIndexChange), not the page opened on.
+  const [{ photos, initialIndex }] = useState(() => viewerContent(app, route.params));
   const navigation = useAppNavigation();
+  const stack = useNavigation();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
 
@@ -87,9 +86,17 @@ export function PhotoViewerScreen() {
     (index: number, size: Size) => <ViewerPicture photo={photos[index]} size={size} />,
     [photos],
   );
+  const shownIndex = useRef(initialIndex);
   const onIndexChange = useCallback(
-    (index: number) => dispatch({ type: 'pageChanged', index }),
-    [],
+    (index: number) => {
+      dispatch({ type: 'pageChanged', index });
+      if (index === shownIndex.current) return;
+      shownIndex.current = index;
+      // The page's address names the picture on screen, so a reload or a shared link shows it;
+      // the browser's entry is replaced, not added to.
+      stack.setParams({ index });
+    },
+    [stack],
   );
   const onTap = useCallback(() => dispatch({ type: 'tapped' }), []);
   const describePage = useCallback(
@@ -106,7 +113,6 @@ export function PhotoViewerScreen() {
   );
 
   // The grid puts the focus back on the cell of the picture on screen as the viewer closes.
-  const stack = useNavigation();
   useEffect(
     () =>
       stack.addListener('beforeRemove', () =>
