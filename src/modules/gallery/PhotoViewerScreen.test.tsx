@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type ParamListBase,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
@@ -23,7 +27,7 @@ const config = buildAppConfig();
 let viewerParams: () => object | undefined = () => undefined;
 
 async function openViewer(initialIndex: number) {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<ParamListBase>();
   viewerParams = () => ref.getCurrentRoute()?.params;
   render(
     <GestureHandlerRootView style={{ flex: 1 }}>
