@@ -27,18 +27,26 @@ jest.mock('@sentry/react-native', () => ({
   reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
 }));
 
-// Native modules of the ad SDK and the web view have no jest mock of their own.
+// Native modules of the ad SDK and the web view have no jest mock of their own. Each module's
+// methods are mocks that stay the same, so a test can read and script its calls.
 const mockTurboModules: Record<string, object> = {};
-const mockNativeStub = new Proxy(
-  {},
-  {
-    get: (_t, prop) => {
-      if (prop === 'getConstants') return () => ({});
-      if (prop === 'addListener' || prop === 'removeListeners') return () => {};
-      return jest.fn(() => Promise.resolve(null));
+const mockNativeStub = (): object => {
+  const methods = new Map<PropertyKey, unknown>();
+  const method = (prop: PropertyKey) => {
+    if (prop === 'getConstants') return () => ({});
+    if (prop === 'addListener' || prop === 'removeListeners') return () => {};
+    return jest.fn(() => Promise.resolve(null));
+  };
+  return new Proxy(
+    {},
+    {
+      get: (_t, prop) => {
+        if (!methods.has(prop)) methods.set(prop, method(prop));
+        return methods.get(prop);
+      },
     },
-  },
-);
+  );
+};
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
   const answers = (name: string) =>
@@ -46,8 +54,8 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   return {
     ...actual,
     get: (name: string) =>
-      answers(name) ? (mockTurboModules[name] ??= mockNativeStub) : actual.get(name),
+      answers(name) ? (mockTurboModules[name] ??= mockNativeStub()) : actual.get(name),
     getEnforcing: (name: string) =>
-      answers(name) ? (mockTurboModules[name] ??= mockNativeStub) : actual.getEnforcing(name),
+      answers(name) ? (mockTurboModules[name] ??= mockNativeStub()) : actual.getEnforcing(name),
   };
 });

@@ -9,6 +9,7 @@ import { InterstitialAdSource } from './sources';
 class FakeAd implements InterstitialAd {
   loads = 0;
   shows = 0;
+  destroyed = false;
   constructor(
     readonly unit: string,
     private readonly listener: AdEventListener,
@@ -22,8 +23,11 @@ class FakeAd implements InterstitialAd {
   isLoaded() {
     return false;
   }
+  destroy() {
+    this.destroyed = true;
+  }
   emit(kind: AdEventKind) {
-    this.listener(kind, {});
+    if (!this.destroyed) this.listener(kind, {});
   }
 }
 
@@ -77,9 +81,14 @@ function harness(units: readonly string[] = ['A']) {
     lines,
     opened,
     latest,
+    adsOf: (unit: string) => ads.filter((a) => a.unit === unit),
     loadsOf: (unit: string) => ads.filter((a) => a.unit === unit).reduce((n, a) => n + a.loads, 0),
     showsOf: (unit: string) => ads.filter((a) => a.unit === unit).reduce((n, a) => n + a.shows, 0),
     event: (unit: string, kind: AdEventKind) => latest(unit).emit(kind),
+    /** Moves the clock to `afterMs` after the start. */
+    at: (afterMs: number) => {
+      now = START + afterMs;
+    },
     /** Opens the module `afterMs` after the start; resolves once the manager has decided. */
     open: async (module: ModuleConfig, afterMs: number) => {
       now = START + afterMs;
@@ -201,6 +210,71 @@ const scenarios: [string, (h: Harness) => Promise<void>, readonly string[]][] = 
       expect(h.controller.pendingProceed).toBeNull();
       h.watchAndClose('A');
       expect(h.opened).toEqual([gallery.route]);
+    },
+    ['A'],
+  ],
+  [
+    'a show the network refuses releases the held-back opening at once',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      expect(h.opened).toEqual([]);
+      h.event('A', 'failedToLoad');
+      expect(h.opened).toEqual([gallery.route]);
+      // Released once: a late close of nothing opens nothing more.
+      h.event('A', 'closed');
+      expect(h.opened).toEqual([gallery.route]);
+    },
+    ['A'],
+  ],
+  [
+    'a failed load of another source leaves the held-back opening waiting for its close',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      h.event('B', 'failedToLoad');
+      expect(h.opened).toEqual([]);
+      h.watchAndClose('A');
+      expect(h.opened).toEqual([gallery.route]);
+    },
+    ['A', 'B'],
+  ],
+  [
+    'a replaced interstitial is destroyed, so its late events reach nobody',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      h.watchAndClose('A');
+      const [first, second] = h.adsOf('A');
+      expect([first.destroyed, second.destroyed]).toEqual([true, false]);
+      first.emit('closed');
+      expect(h.loadsOf('A')).toBe(2);
+      expect(h.opened).toEqual([gallery.route]);
+    },
+    ['A'],
+  ],
+  [
+    'an interstitial loaded an hour before the opening is loaded anew instead of shown',
+    async (h) => {
+      h.event('A', 'loaded');
+      // Just under the hour it is still shown.
+      await h.open(gallery, 3_599_999);
+      expect(h.showsOf('A')).toBe(1);
+      h.watchAndClose('A');
+      h.at(3_600_000);
+      h.event('A', 'loaded');
+      await h.open(gallery, 3_600_000 + 3_600_000);
+      expect(h.showsOf('A')).toBe(1);
+      expect(h.opened).toEqual([gallery.route, gallery.route]);
+      expect(h.adsOf('A').map((a) => [a.loads, a.destroyed])).toEqual([
+        [1, true],
+        [1, true],
+        [1, false],
+      ]);
+      // The fresh one is shown at the next opening.
+      h.event('A', 'loaded');
+      await h.open(gallery, 3_600_000 + 3_600_001);
+      expect(h.showsOf('A')).toBe(2);
     },
     ['A'],
   ],

@@ -10,7 +10,7 @@ import type { InterstitialAdSource, InterstitialSourceHost } from './sources';
 /** What the controller needs of its network: its names, its key and its interstitials. */
 export type InterstitialNetwork = Pick<
   AdNetwork,
-  'id' | 'logName' | 'adTypes' | 'createInterstitial'
+  'id' | 'logName' | 'adTypes' | 'interstitialMaxAgeMs' | 'createInterstitial'
 >;
 
 export interface InterstitialControllerDeps {
@@ -35,7 +35,7 @@ export class InterstitialAdController
   readonly network: InterstitialNetwork;
   readonly telemetry: () => TelemetryApi;
   readonly log: (line: string) => void;
-  private readonly now: () => number;
+  readonly now: () => number;
 
   constructor(deps: InterstitialControllerDeps) {
     this.network = deps.network;
@@ -67,6 +67,13 @@ export class InterstitialAdController
 
     let fallback: InterstitialAdSource | null = null;
     for (const candidate of this.sources) {
+      // On screen still (or gone without a word): not to be replaced under the user's eyes.
+      if (candidate.isShowing) continue;
+      // Held past the network's limit, it would not be served: it is loaded anew instead.
+      if (candidate.isLoaded && now - candidate.loadedAtMs >= this.network.interstitialMaxAgeMs) {
+        candidate.startLoading();
+        continue;
+      }
       if (!candidate.isLoading && !candidate.isLoaded) {
         candidate.startLoading();
         continue;

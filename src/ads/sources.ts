@@ -58,6 +58,8 @@ export interface InterstitialSourceHost {
   readonly network: Pick<AdNetwork, 'id' | 'logName' | 'createInterstitial'>;
   readonly log: (line: string) => void;
   readonly telemetry: () => TelemetryApi;
+  /** Milliseconds since the Unix epoch. */
+  readonly now: () => number;
   runPending(): void;
 }
 
@@ -69,6 +71,10 @@ export class InterstitialAdSource implements AdSourceRecord {
   isLoaded = false;
   /** A load was started and no event has arrived since. */
   isLoading = false;
+  /** When the current `ad` reported loaded. */
+  loadedAtMs = 0;
+  /** The current `ad` was asked to show and has neither closed nor failed since. */
+  isShowing = false;
   constructor(
     readonly adUnitId: string,
     readonly adType: string,
@@ -81,11 +87,13 @@ export class InterstitialAdSource implements AdSourceRecord {
     return this.controller;
   }
 
-  /** Drops the previous ad, if any, and loads a new one. */
+  /** Destroys the previous ad, if any, and loads a new one. */
   startLoading(): void {
     const host = this.host();
     this.isLoading = true;
     this.isLoaded = false;
+    this.isShowing = false;
+    this.ad?.destroy();
     this.ad = host.network.createInterstitial(
       this.adUnitId,
       (kind, args) => this.onAdEvent(kind, args),
@@ -99,6 +107,7 @@ export class InterstitialAdSource implements AdSourceRecord {
   showLoaded(): void {
     if (!this.isLoaded) return;
     this.isLoaded = false;
+    this.isShowing = true;
     this.ad?.show();
   }
 
@@ -113,6 +122,14 @@ export class InterstitialAdSource implements AdSourceRecord {
         break;
       case 'loaded':
         this.isLoaded = true;
+        this.loadedAtMs = Math.trunc(host.now());
+        break;
+      case 'failedToLoad':
+        // The network refused to show it: the opening held back for it goes ahead now.
+        if (this.isShowing) {
+          this.isShowing = false;
+          host.runPending();
+        }
         break;
       case 'opened':
         void host.telemetry().reportEvent(host.network.id);

@@ -31,7 +31,12 @@ function setUp(config: AppConfig, deviceInfo: DeviceInfoPort) {
       const c = new InterstitialAdController({
         network: {
           ...houseAds,
-          createInterstitial: () => ({ load: () => {}, show: () => {}, isLoaded: () => false }),
+          createInterstitial: () => ({
+            load: () => {},
+            show: () => {},
+            isLoaded: () => false,
+            destroy: () => {},
+          }),
         },
         telemetry: () => ({ isAdNetworkEnabled: () => true, reportEvent: async () => {} }),
       });

@@ -106,7 +106,7 @@ describe('phone interstitial adapter', () => {
     });
     expect(created.load).toHaveBeenCalledTimes(1);
 
-    ad.show(); // not loaded: the SDK is not asked
+    ad.show(); // not loaded: the SDK is not asked, and the show fails
     const failure = Object.assign(new Error('No fill.'), { code: 'googleMobileAds/no-fill' });
     created.emit('error', failure);
     created.emit('loaded');
@@ -117,6 +117,7 @@ describe('phone interstitial adapter', () => {
     created.emit('paid', { value: 1 });
     created.emit('closed');
     expect(events).toEqual([
+      ['failedToLoad', { code: 'not-loaded', message: 'The advertisement is no longer loaded.' }],
       ['failedToLoad', { code: 'googleMobileAds/no-fill', message: 'No fill.' }],
       ['loaded', {}],
       ['closed', {}],

@@ -59,15 +59,25 @@ const INTERSTITIAL_KINDS: Partial<Record<string, AdEventKind>> = {
   [AdEventType.IMPRESSION]: 'impression',
 };
 
+const NOT_LOADED_ERROR = { code: 'not-loaded', message: 'The advertisement is no longer loaded.' };
+
 const interstitialsAfter =
   (consent: ConsentGate): CreateInterstitial =>
   (adUnitId, listener, options) => {
     // The SDK's object takes its request options when it is made, so it waits for consent.
     let ad: SdkInterstitialAd | null = null;
+    let stopListening = () => {};
+    let destroyed = false;
     let refused = false;
     let loadAsked = false;
-    const refuse = () => listener('failedToLoad', NO_CONSENT_ERROR);
+    // Whether the SDK reported the current show's failure itself.
+    let showFailed = false;
+    const hear = (kind: AdEventKind, args: AdEventArgs) => {
+      if (!destroyed) listener(kind, args);
+    };
+    const refuse = () => hear('failedToLoad', NO_CONSENT_ERROR);
     void consent.ready().then((given) => {
+      if (destroyed) return;
       if (!given.canRequestAds) {
         refused = true;
         if (loadAsked) refuse();
@@ -79,9 +89,10 @@ const interstitialsAfter =
           given,
         ),
       });
-      ad.addAdEventsListener(({ type, payload }) => {
+      stopListening = ad.addAdEventsListener(({ type, payload }) => {
+        if (type === AdEventType.ERROR) showFailed = true;
         const kind = INTERSTITIAL_KINDS[type];
-        if (kind) listener(kind, argsOf(payload));
+        if (kind) hear(kind, argsOf(payload));
       });
       if (loadAsked) ad.load();
     });
@@ -93,9 +104,25 @@ const interstitialsAfter =
       },
       isLoaded: () => ad?.loaded ?? false,
       show: () => {
-        if (!ad?.loaded) return;
-        // A show the SDK refuses arrives as an error event as well.
-        ad.show().catch(() => {});
+        // An advertisement the SDK no longer holds (it expired, or went with a failed show) fails
+        // as a refused show does, so the caller is never left waiting for a close.
+        if (!ad?.loaded) {
+          hear('failedToLoad', NOT_LOADED_ERROR);
+          return;
+        }
+        showFailed = false;
+        // A show the SDK refuses normally arrives as an error event too; if none came, the
+        // rejection stands for it.
+        ad.show().catch((error: unknown) => {
+          if (!showFailed) hear('failedToLoad', argsOf(error));
+        });
+      },
+      destroy: () => {
+        if (destroyed) return;
+        destroyed = true;
+        stopListening();
+        ad?.destroy();
+        ad = null;
       },
     };
   };

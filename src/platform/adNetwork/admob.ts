@@ -11,4 +11,6 @@ export const admobIdentity: AdNetworkIdentity = {
   logName: 'Admob',
   adTypes: { banner: 'adMobBanner', interstitial: 'adMobInterstitial', native: 'adMobNative' },
   isAdUnitId: (value) => AD_UNIT_ID.test(value),
+  // The network's rule: an advertisement held longer than an hour is no longer served.
+  interstitialMaxAgeMs: 60 * 60 * 1000,
 };

@@ -26,9 +26,14 @@ export interface AdRequestOptions {
 /** One full-screen advertisement: loaded once, shown at most once. */
 export interface InterstitialAd {
   load(): void;
-  /** Shows the advertisement only if the network still holds it loaded. */
+  /**
+   * Shows the advertisement if the network still holds it loaded. A show that cannot happen is
+   * reported to the listener as a failure event, as the network reports a show it refuses.
+   */
   show(): void;
   isLoaded(): boolean;
+  /** Releases the advertisement; its listener hears nothing more. */
+  destroy(): void;
 }
 
 export type CreateInterstitial = (
@@ -104,6 +109,8 @@ export interface AdNetworkIdentity {
   readonly adTypes: AdTypeKeys;
   /** Whether a text has the form of an ad unit identifier this network issues. */
   readonly isAdUnitId: (value: string) => boolean;
+  /** How long a loaded interstitial may wait to be shown before it must be loaded anew. */
+  readonly interstitialMaxAgeMs: number;
 }
 
 /** The entry to the network's privacy options, which consent frameworks require in some places. */

@@ -7,6 +7,8 @@ export const HEADLINE = 'Discover the whole collection';
 
 /** The failure the network reports when it has no advertisement to give. */
 export const NO_FILL: AdEventArgs = { code: 3, message: 'No ad to show.' };
+/** The failure of a show the network no longer holds an advertisement for. */
+export const NOT_LOADED: AdEventArgs = { code: 'not-loaded', message: 'The ad is not loaded.' };
 
 export const pictures = Object.values(imageAssets);
 export const thumbnails = Object.values(thumbnailAssets);

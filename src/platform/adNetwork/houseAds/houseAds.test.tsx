@@ -36,7 +36,8 @@ describe('house interstitial', () => {
       false,
       ['loaded', 'opened', 'impression', 'closed'],
     ],
-    ['fails to load and shows nothing', true, ['failedToLoad']],
+    // A show that cannot happen fails, as the network's does.
+    ['fails to load and shows nothing', true, ['failedToLoad', 'failedToLoad']],
   ])('%s', (_name, fails, expected) => {
     configureHouseAds({ loadDelayMs: 100, interstitialFails: fails });
     const events: AdEventKind[] = [];
@@ -57,6 +58,20 @@ describe('house interstitial', () => {
     expect(screen.queryByLabelText('Close advertisement')).toBeNull();
     expect(events).toEqual(expected);
     act(() => ad.show()); // shown once only
-    expect(events).toEqual(expected);
+    expect(events).toEqual([...expected, 'failedToLoad']);
+  });
+
+  it('says nothing more once destroyed, not even the load it was waiting for', () => {
+    configureHouseAds({ loadDelayMs: 100 });
+    const events: AdEventKind[] = [];
+    const ad = houseAds.createInterstitial('unit', (kind) => events.push(kind), {
+      requestNonPersonalizedAdsOnly: false,
+    });
+    ad.load();
+    ad.destroy();
+    act(() => jest.advanceTimersByTime(200));
+    ad.show();
+    expect(events).toEqual([]);
+    expect(ad.isLoaded()).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdEventListener, InterstitialAd } from '../types';
-import { HEADLINE, NO_FILL, nextPicture, type Picture, pictures } from './content';
+import { HEADLINE, NO_FILL, NOT_LOADED, nextPicture, type Picture, pictures } from './content';
 import { currentSettings } from './settings';
 
 interface Presented {
@@ -35,22 +35,26 @@ export function clearInterstitial(): void {
 }
 
 export class HouseInterstitial implements InterstitialAd {
-  private loading = false;
   private loaded = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private destroyed = false;
 
   constructor(private readonly listener: AdEventListener) {}
 
+  private emit(...event: Parameters<AdEventListener>): void {
+    if (!this.destroyed) this.listener(...event);
+  }
+
   load(): void {
-    if (this.loading || this.loaded) return;
-    this.loading = true;
+    if (this.timer != null || this.loaded || this.destroyed) return;
     const { interstitialFails: fails, loadDelayMs } = currentSettings();
-    setTimeout(() => {
-      this.loading = false;
+    this.timer = setTimeout(() => {
+      this.timer = null;
       if (fails) {
-        this.listener('failedToLoad', NO_FILL);
+        this.emit('failedToLoad', NO_FILL);
       } else {
         this.loaded = true;
-        this.listener('loaded', {});
+        this.emit('loaded', {});
       }
     }, loadDelayMs);
   }
@@ -59,8 +63,18 @@ export class HouseInterstitial implements InterstitialAd {
     return this.loaded;
   }
 
+  destroy(): void {
+    this.destroyed = true;
+    this.loaded = false;
+    if (this.timer != null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
   show(): void {
-    if (!this.loaded) return;
+    if (!this.loaded) {
+      this.emit('failedToLoad', NOT_LOADED);
+      return;
+    }
     this.loaded = false;
     let open = true;
     present({
@@ -69,12 +83,12 @@ export class HouseInterstitial implements InterstitialAd {
         if (!open) return;
         open = false;
         present(null);
-        this.listener('closed', {});
+        this.emit('closed', {});
       },
-      click: () => this.listener('clicked', {}),
+      click: () => this.emit('clicked', {}),
     });
-    this.listener('opened', {});
-    this.listener('impression', {});
+    this.emit('opened', {});
+    this.emit('impression', {});
   }
 }
 
