@@ -1,6 +1,6 @@
 // Generates both native projects offline in a temporary copy of the app and reads what a phone
-// build would be made from: permissions, ad network meta-data, icons, splash, consent texts, the
-// native modules that get linked and the crash-reporting build steps.
+// build would be made from: permissions, the app's link scheme, ad network meta-data, icons,
+// splash, consent texts, the native modules that get linked and the crash-reporting build steps.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -155,6 +155,25 @@ describe('the generated Android project', () => {
     );
   });
 
+  it("opens the app's links: the main activity takes the scheme's addresses from any app", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const activity =
+      /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+        manifest,
+      )?.[1];
+    const filters = [
+      ...(activity ?? '').matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g),
+    ];
+    const opensLinks = filters.some(
+      ([, filter]) =>
+        filter.includes('<action android:name="android.intent.action.VIEW"/>') &&
+        filter.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
+        filter.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+        filter.includes(`<data android:scheme="${identity.scheme}"/>`),
+    );
+    expect(opensLinks).toBe(true);
+  });
+
   it('carries the ad network app id of the build settings', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toMatch(
@@ -213,6 +232,14 @@ describe('the generated iOS project', () => {
     );
     expect(info).toMatch(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]{20,}</);
     expect(info).toMatch(/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent/);
+  });
+
+  it("registers the app's scheme for its links", () => {
+    expect(plist()).toMatch(
+      new RegExp(
+        `<key>CFBundleURLSchemes</key>\\s*<array>[\\s\\S]*?<string>${identity.scheme}</string>`,
+      ),
+    );
   });
 
   it('uses the drawn app icon', async () => {
