@@ -53,7 +53,23 @@ const toolkitIcons = path.join(__dirname, 'src/app/toolkitIcons.tsx');
 const appSources = path.join(__dirname, 'src') + path.sep;
 const paperParts = path.join(__dirname, 'src/app/paperParts.js');
 
+const prerenderEntry = path.join(__dirname, 'src/app/prerender.tsx');
+const projectEntry = path.join(__dirname, 'index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    process.env.PRERENDER_BUILD === '1' &&
+    moduleName === './src/app/boot' &&
+    context.originModulePath === projectEntry
+  ) {
+    return { type: 'sourceFile', filePath: prerenderEntry };
+  }
+  if (process.env.PRERENDER_BUILD === '1' && moduleName === 'node:async_hooks') {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts/prerender/asyncHooks.js'),
+    };
+  }
   if (
     platform === 'web' &&
     moduleName === 'react-native-paper' &&

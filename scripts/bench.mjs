@@ -32,11 +32,19 @@ const THROTTLE = 4;
 const PORT = Number(option('--port', 8120));
 
 function exportWeb(cwd, outDir, env = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const options = {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
-  });
+  };
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    options,
+  );
+  // The app's export step that writes its first screen into index.html (the floor app has none).
+  const prerender = join(cwd, 'scripts', 'prerender.js');
+  if (existsSync(prerender)) execFileSync(process.execPath, [prerender, outDir], options);
 }
 
 function findChromium() {

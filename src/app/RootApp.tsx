@@ -8,7 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  type Metrics,
+  SafeAreaProvider,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 
 import { appLinking } from '../navigation/linking';
 import { buildScreen } from '../navigation/ModuleScreen';
@@ -26,6 +30,14 @@ import { type AppServices, ServicesContext } from './services';
 import { ThemeScope } from './ThemeContext';
 
 const Stack = createNativeStackNavigator();
+
+// Phones know the insets before the first frame; the browser measures them once the page is up,
+// so its first frame (and the page pre-rendered at export) assumes none rather than drawing
+// nothing until they are known.
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 // Fetched while the rest of the app's code loads and starts.
 void appFonts.load();
@@ -83,12 +95,12 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
   useEffect(() => {
     if (ready) firstPageCommitted();
   }, [ready]);
-  // Nothing is drawn before the fonts have come, or failed.
+  // Nothing is drawn before the fonts have come, or failed (on phones: the browser waits per text).
   if (!ready) return null;
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         <AppConfigContext.Provider value={config}>
           <ServicesContext.Provider value={services}>
             <PaperProvider theme={toPaperTheme(config.theme)}>

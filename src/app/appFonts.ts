@@ -1,42 +1,9 @@
-// The theme's text fonts. They are the only thing the first page waits for, so their fetch starts
-// as soon as the app's code loads, alongside the rest of the start.
+// The theme's text fonts. On phones they are the only thing the first page waits for, so their
+// fetch starts as soon as the app's code loads, alongside the rest of the start.
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
 
-export interface FontGate {
-  /** Fetches the fonts once; resolves when they are ready or have failed. */
-  load(): Promise<void>;
-  /** Whether the fonts are ready (or have failed): text drawn before would jump when they come. */
-  useSettled(): boolean;
-}
+import { type FontGate, fontGate } from './fontGate';
 
-export function fontGate(fetchFonts: () => Promise<void>): FontGate {
-  let settled = false;
-  let loading: Promise<void> | null = null;
-  const load = (): Promise<void> =>
-    (loading ??= fetchFonts()
-      // A font that fails to load leaves its text in the system font.
-      .catch(() => {})
-      .then(() => {
-        settled = true;
-      }));
-  function useSettled(): boolean {
-    const [ready, setReady] = useState(settled);
-    useEffect(() => {
-      if (ready) return;
-      let live = true;
-      void load().then(() => {
-        if (live) setReady(true);
-      });
-      return () => {
-        live = false;
-      };
-    }, [ready]);
-    return ready;
-  }
-  return { load, useSettled };
-}
-
-export const appFonts = fontGate(() => loadAsync({ Roboto_300Light, Lato_700Bold }));
+export const appFonts: FontGate = fontGate(() => loadAsync({ Roboto_300Light, Lato_700Bold }));

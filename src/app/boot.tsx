@@ -15,6 +15,7 @@ import {
 } from '../ads/appAds';
 import type { LazyScreen } from '@/navigation/lazyScreen';
 import { internalPages } from '@/modules/registry';
+import type { AppConfig } from '@/core/config';
 import { flurryAnalytics } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -25,14 +26,50 @@ import { main } from './main';
 import { prepareRootForPath } from './prerenderedPage';
 import { RootApp } from './RootApp';
 import { serviceSettings } from './serviceSettings';
-import { defaultServices } from './services';
+import { type AppServices, defaultServices } from './services';
 import { shippedAppConfig } from './shippedDefinition';
 import { StartFailure } from './StartFailure';
-import { startAdsAndTelemetry } from './startAdsAndTelemetry';
+import { type AdsAndTelemetryDeps, startAdsAndTelemetry } from './startAdsAndTelemetry';
 
 const pages: Readonly<Record<string, LazyScreen | undefined>> = internalPages;
 
 const analytics = flurryAnalytics(serviceSettings.analyticsApiKeys);
+
+/** The real advertising participants and telemetry client. */
+export const adsAndTelemetryDeps = (): AdsAndTelemetryDeps => ({
+  deviceInfo,
+  adManager: appAdManager(),
+  nativeAds: appNativeAdProvider(),
+  bannerAds: appBannerAdProvider(),
+  createInterstitialController: () =>
+    createAppInterstitialController(() => TelemetryClient.instance),
+  createTelemetry: (controller, telemetry) => TelemetryClient.create(controller, telemetry),
+});
+
+/** The services screens read, with errors handed to `reportError`. */
+export const appServices = (reportError: (error: unknown) => void): AppServices => ({
+  ...defaultServices,
+  ...appAdServices(),
+  reportError,
+  // A failed fetch is tried again when the page opens.
+  preloadScreen: (page: string) => void pages[page]?.preload().catch(() => {}),
+});
+
+/** Registers the app's root component for the configuration. */
+export function registerApp(config: AppConfig, services: AppServices): void {
+  registerRootComponent(function App() {
+    return (
+      <>
+        <RootApp
+          config={config}
+          services={services}
+          onNavigationReady={crashReporter.registerNavigationContainer}
+        />
+        <AdOverlay />
+      </>
+    );
+  });
+}
 
 export function boot(): void {
   main({
@@ -41,38 +78,11 @@ export function boot(): void {
     initToolkit: () => enableScreens(true),
     crash: crashReporter,
     installErrorGuard,
-    startAdsAndTelemetry: (config) =>
-      startAdsAndTelemetry(config, {
-        deviceInfo,
-        adManager: appAdManager(),
-        nativeAds: appNativeAdProvider(),
-        bannerAds: appBannerAdProvider(),
-        createInterstitialController: () =>
-          createAppInterstitialController(() => TelemetryClient.instance),
-        createTelemetry: (controller, telemetry) => TelemetryClient.create(controller, telemetry),
-      }),
+    startAdsAndTelemetry: (config) => startAdsAndTelemetry(config, adsAndTelemetryDeps()),
     runRootApp: (config, reportError) => {
-      const services = {
-        ...defaultServices,
-        ...appAdServices(),
-        reportError,
-        // A failed fetch is tried again when the page opens.
-        preloadScreen: (page: string) => void pages[page]?.preload().catch(() => {}),
-      };
       // A path other than the pre-rendered one renders its screen from scratch.
       prepareRootForPath();
-      registerRootComponent(function App() {
-        return (
-          <>
-            <RootApp
-              config={config}
-              services={services}
-              onNavigationReady={crashReporter.registerNavigationContainer}
-            />
-            <AdOverlay />
-          </>
-        );
-      });
+      registerApp(config, appServices(reportError));
     },
     setAnalyticsUserId: (userId) => analytics.setUserId(userId),
     crashReportingDsn: serviceSettings.crashReportingDsn,

@@ -1,40 +1,95 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GALLERY_ROUTE } from '../../app/definition';
+import { GALLERY_ROUTE, buildAppConfig } from '../../app/definition';
+import type { DashboardItem, TileSpan } from '@/core/config';
 import { recordingOpener } from '../../test/recordingOpener';
 import { renderApp } from '../../test/renderApp';
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { width, height } } });
 
+/** The definition with the card's and the tile's spans replaced. */
+function withSpans(card: TileSpan, tile: TileSpan) {
+  const config = buildAppConfig();
+  for (const factory of config.modules) {
+    for (const item of factory.items.values()) {
+      (item as { span: TileSpan } & DashboardItem).span =
+        item.kind === 'NativeAdCard' ? card : tile;
+    }
+  }
+  return config;
+}
+
+const houseAd = (onFailedRef: { current: (() => void) | null }) => ({
+  nativeAdFor: (_dashboard: unknown, onFailed: () => void) => {
+    onFailedRef.current = onFailed;
+    return <Text>House ad</Text>;
+  },
+});
+
 describe('dashboard', () => {
-  it('shows the card then the tile; a failed ad removes the card and the tile moves up', async () => {
-    let failAd: (() => void) | null = null;
-    renderApp({
-      services: {
-        nativeAdFor: (_dashboard, onFailed) => {
-          failAd = onFailed;
-          return <Text>House ad</Text>;
-        },
-      },
-    });
-    const grid = await screen.findByTestId('dashboard-grid');
-    fireEvent(grid, 'layout', layout(400, 0));
+  it('draws the card then the tile from the first frame; a failed ad removes the card', async () => {
+    const failAd = { current: null as (() => void) | null };
+    renderApp({ services: houseAd(failAd) });
+    await screen.findByTestId('dashboard-grid');
+    // Both span the grid: the 2 x 2 card is a square, the tile as high as its content, with no
+    // measurement first.
     const first = screen.getByTestId('dashboard-cell-0');
     expect(within(first).getByLabelText('Advertisement')).toBeTruthy();
     expect(within(first).getByText('House ad')).toBeTruthy();
+    expect(first).toHaveStyle({ aspectRatio: 1 });
     const second = screen.getByTestId('dashboard-cell-1');
     expect(within(second).getByRole('button', { name: 'Photo Gallery' })).toBeTruthy();
-    fireEvent(second, 'layout', layout(400, 120));
-    expect(screen.getByTestId('dashboard-cell-1')).toHaveStyle({ top: 400, opacity: 1 });
+    expect(second).not.toHaveStyle({ position: 'absolute' });
+    expect(second).not.toHaveStyle({ opacity: 0 });
 
-    act(() => failAd!());
+    act(() => failAd.current!());
 
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
     const top = screen.getByTestId('dashboard-cell-0');
     expect(within(top).getByRole('button', { name: 'Photo Gallery' })).toBeTruthy();
-    expect(top).toHaveStyle({ top: 0 });
     expect(screen.queryByTestId('dashboard-cell-1')).toBeNull();
+  });
+
+  it('places items in part of the columns by their cells, as fractions of the grid', async () => {
+    renderApp({
+      config: withSpans(
+        { crossAxisCells: 1, mainAxisCells: 2 },
+        { crossAxisCells: 1, mainAxisCells: 1 },
+      ),
+      services: houseAd({ current: null }),
+    });
+    await screen.findByTestId('dashboard-grid');
+    expect(screen.getByTestId('dashboard-cell-0')).toHaveStyle({
+      left: '0%',
+      top: '0%',
+      width: '50%',
+      height: '100%',
+    });
+    expect(screen.getByTestId('dashboard-cell-1')).toHaveStyle({
+      left: '50%',
+      top: '0%',
+      width: '50%',
+      height: '50%',
+    });
+  });
+
+  it('measures an item in part of the columns that fits its content before showing it', async () => {
+    renderApp({
+      config: withSpans(
+        { crossAxisCells: 1, mainAxisCells: 1 },
+        { crossAxisCells: 1, mainAxisCells: null },
+      ),
+      services: houseAd({ current: null }),
+    });
+    const band = await screen.findByTestId('dashboard-measured-band');
+    expect(screen.getByTestId('dashboard-cell-1')).toHaveStyle({ opacity: 0 });
+
+    fireEvent(band, 'layout', layout(400, 0));
+    fireEvent(screen.getByTestId('dashboard-cell-1'), 'layout', layout(200, 120));
+
+    expect(screen.getByTestId('dashboard-cell-0')).toHaveStyle({ left: 0, top: 0, opacity: 1 });
+    expect(screen.getByTestId('dashboard-cell-1')).toHaveStyle({ left: 200, top: 0, opacity: 1 });
   });
 
   it('opens the gallery through the ad manager when the tile is tapped', async () => {

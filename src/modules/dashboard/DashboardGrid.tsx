@@ -1,11 +1,23 @@
-import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import type { DashboardItem } from '@/core/config';
+import type { DashboardItem, TileSpan } from '@/core/config';
 import { ModuleTile } from './ModuleTile';
 import { NativeAdCard } from './NativeAdCard';
 import { type RemoveItem, RemoveItemContext } from './removeItem';
-import { staggeredLayout, withoutItem } from './staggeredLayout';
+import {
+  type GridBand,
+  columnCount,
+  gridBands,
+  staggeredLayout,
+  withoutItem,
+} from './staggeredLayout';
 
 export interface DashboardGridProps {
   readonly items: readonly DashboardItem[];
@@ -21,7 +33,139 @@ function DashboardItemView({ item }: { item: DashboardItem }) {
   }
 }
 
-/** The dashboard's staggered grid. It keeps its own copy of the items, so removals stay local. */
+const percent = (part: number, whole: number): `${number}%` => `${(part / whole) * 100}%`;
+
+interface BandProps {
+  readonly items: readonly DashboardItem[];
+  readonly spans: readonly TileSpan[];
+  readonly columns: number;
+}
+
+interface CellProps {
+  readonly index: number;
+  readonly item: DashboardItem;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly onLayout?: (e: LayoutChangeEvent) => void;
+}
+
+function Cell({ index, item, style, onLayout }: CellProps) {
+  return (
+    <View testID={`dashboard-cell-${index}`} style={style} onLayout={onLayout}>
+      <DashboardItemView item={item} />
+    </View>
+  );
+}
+
+/**
+ * Items in part of the columns where some fit their content: placed from the measured width and
+ * heights, and hidden until measured, as an unmeasured tile would flash in the wrong place.
+ */
+function MeasuredBand({ band, items, spans, columns }: BandProps & { band: number[] }) {
+  const [width, setWidth] = useState(0);
+  const [contentHeights, setContentHeights] = useState<ReadonlyMap<string, number>>(new Map());
+  const measure = useCallback((key: string, height: number) => {
+    setContentHeights((current) =>
+      current.get(key) === height ? current : new Map(current).set(key, height),
+    );
+  }, []);
+  const layout = staggeredLayout(
+    band.map((i) => spans[i]),
+    columns,
+    width,
+    band.map((i) => contentHeights.get(items[i].key) ?? null),
+  );
+  return (
+    <View
+      style={{ height: layout.height }}
+      testID="dashboard-measured-band"
+      onLayout={(e: LayoutChangeEvent) => {
+        // The page hidden under another measures zero: nothing to lay out again.
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+      }}
+    >
+      {band.map((index, j) => {
+        const item = items[index];
+        const frame = layout.frames[j];
+        const fits = spans[index].mainAxisCells == null;
+        return (
+          <Cell
+            key={item.key}
+            index={index}
+            item={item}
+            style={[
+              styles.cell,
+              {
+                left: frame.x,
+                top: frame.y,
+                width: frame.width,
+                height: fits ? undefined : (frame.height ?? undefined),
+                opacity: width > 0 && frame.height != null ? 1 : 0,
+              },
+            ]}
+            onLayout={
+              fits
+                ? (e: LayoutChangeEvent) => {
+                    if (e.nativeEvent.layout.width > 0)
+                      measure(item.key, e.nativeEvent.layout.height);
+                  }
+                : undefined
+            }
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function Band({ band, ...props }: BandProps & { band: GridBand }): ReactNode {
+  const { items } = props;
+  switch (band.kind) {
+    case 'row':
+      return (
+        <Cell
+          key={items[band.index].key}
+          index={band.index}
+          item={items[band.index]}
+          style={band.aspectRatio != null ? { aspectRatio: band.aspectRatio } : undefined}
+        />
+      );
+    case 'cells': {
+      // Sized in column widths, so it scales with the grid and its first frame is its last.
+      const { frames, height } = band.layout;
+      return (
+        <View style={{ aspectRatio: props.columns / height }}>
+          {band.indices.map((index, j) => {
+            const frame = frames[j];
+            return (
+              <Cell
+                key={items[index].key}
+                index={index}
+                item={items[index]}
+                style={[
+                  styles.cell,
+                  {
+                    left: percent(frame.x, props.columns),
+                    width: percent(frame.width, props.columns),
+                    top: percent(frame.y, height),
+                    height: percent(frame.height ?? 0, height),
+                  },
+                ]}
+              />
+            );
+          })}
+        </View>
+      );
+    }
+    case 'measured':
+      return <MeasuredBand band={[...band.indices]} {...props} />;
+  }
+}
+
+/**
+ * The dashboard's staggered grid. Its cells are sized by their spans where they can be, so it
+ * draws the same from the first frame at any width (and in the page pre-rendered at export). It
+ * keeps its own copy of the items, so removals stay local.
+ */
 export function DashboardGrid({ items, columns }: DashboardGridProps) {
   const [grid, setGrid] = useState(() => ({ items: [...items], spans: items.map((i) => i.span) }));
   // A request handled here goes no further: inner grids shadow outer ones.
@@ -31,64 +175,21 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
       return { items: next, spans: next.map((i) => i.span) };
     });
   }, []);
-
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const [contentHeights, setContentHeights] = useState<ReadonlyMap<string, number>>(new Map());
-  const measure = useCallback((key: string, height: number) => {
-    setContentHeights((current) =>
-      current.get(key) === height ? current : new Map(current).set(key, height),
-    );
-  }, []);
-
-  const layout = staggeredLayout(
-    grid.spans,
-    columns,
-    width,
-    grid.items.map((item) => contentHeights.get(item.key) ?? null),
-  );
+  const cols = columnCount(columns);
+  const bands = useMemo(() => gridBands(grid.spans, cols), [grid.spans, cols]);
 
   return (
     <RemoveItemContext.Provider value={remove}>
-      <View
-        style={{ height: layout.height }}
-        onLayout={(e: LayoutChangeEvent) => {
-          // The page hidden under another measures zero: nothing to lay out again.
-          if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
-        }}
-        testID="dashboard-grid"
-      >
-        {grid.items.map((item, i) => {
-          const frame = layout.frames[i];
-          const fits = grid.spans[i].mainAxisCells == null;
-          return (
-            <View
-              key={item.key}
-              testID={`dashboard-cell-${i}`}
-              style={[
-                styles.cell,
-                {
-                  left: frame.x,
-                  top: frame.y,
-                  width: frame.width,
-                  height: fits ? undefined : (frame.height ?? undefined),
-                  // An unmeasured tile would flash in the wrong place for one frame.
-                  opacity: frame.height == null ? 0 : 1,
-                },
-              ]}
-              onLayout={
-                fits
-                  ? (e: LayoutChangeEvent) => {
-                      if (e.nativeEvent.layout.width > 0)
-                        measure(item.key, e.nativeEvent.layout.height);
-                    }
-                  : undefined
-              }
-            >
-              <DashboardItemView item={item} />
-            </View>
-          );
-        })}
+      <View testID="dashboard-grid">
+        {bands.map((band) => (
+          <Band
+            key={grid.items[band.kind === 'row' ? band.index : band.indices[0]].key}
+            band={band}
+            items={grid.items}
+            spans={grid.spans}
+            columns={cols}
+          />
+        ))}
       </View>
     </RemoveItemContext.Provider>
   );

@@ -1,9 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { BundledImage } from '@/core/assets.generated';
+import { FittedImage } from '@/components/FittedImage';
 
-/** A bundled image that fills its box and is kept out of the accessibility tree. */
+/**
+ * A bundled image that fills its box and is kept out of the accessibility tree. In the browser
+ * it is a plain image element from the first render, so the page pre-rendered at export has it.
+ */
 export function DecorativeImage({ source }: { source: BundledImage | undefined }) {
   if (source === undefined) return null;
   return (
@@ -13,12 +16,7 @@ export function DecorativeImage({ source }: { source: BundledImage | undefined }
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     >
-      <Image
-        source={source}
-        contentFit="cover"
-        contentPosition="center"
-        style={StyleSheet.absoluteFill}
-      />
+      <FittedImage source={source} fit="cover" />
     </View>
   );
 }

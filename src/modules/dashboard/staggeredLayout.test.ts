@@ -1,5 +1,5 @@
 import type { TileSpan } from '@/core/config';
-import { staggeredLayout, withoutItem } from './staggeredLayout';
+import { type GridBand, gridBands, staggeredLayout, withoutItem } from './staggeredLayout';
 
 const span = (crossAxisCells: number, mainAxisCells: number | null): TileSpan => ({
   crossAxisCells,
@@ -121,5 +121,67 @@ describe('staggeredLayout', () => {
   it('removes only the first of two identical entries', () => {
     const card = { span: CARD };
     expect(withoutItem([card, card], card)).toEqual([card]);
+  });
+});
+
+describe('gridBands', () => {
+  // A band as [kind, item indices, aspect ratio (rows) or frames in column widths (cells)].
+  const short = (band: GridBand) => {
+    switch (band.kind) {
+      case 'row':
+        return ['row', [band.index], band.aspectRatio];
+      case 'cells':
+        return [
+          'cells',
+          band.indices,
+          band.layout.frames.map((f) => [f.x, f.y, f.width, f.height]),
+          band.layout.height,
+        ];
+      case 'measured':
+        return ['measured', band.indices];
+    }
+  };
+
+  it.each<[string, TileSpan[], unknown[]]>([
+    [
+      'the dashboard: a square card and a tile, each a row',
+      [CARD, TILE],
+      [
+        ['row', [0], 1],
+        ['row', [1], null],
+      ],
+    ],
+    ['a row of half the width is twice as wide as high', [span(2, 1)], [['row', [0], 2]]],
+    ['a span wider than the grid is a row', [span(5, 1)], [['row', [0], 2]]],
+    ['a row of no height fits its content', [span(2, 0)], [['row', [0], null]]],
+    [
+      'items in part of the columns between rows are one band, in column widths',
+      [span(1, 1), span(1, 2), span(1, 1), TILE, span(1, 1)],
+      [
+        [
+          'cells',
+          [0, 1, 2],
+          [
+            [0, 0, 1, 1],
+            [1, 0, 1, 2],
+            [0, 1, 1, 1],
+          ],
+          2,
+        ],
+        ['row', [3], null],
+        ['cells', [4], [[0, 0, 1, 1]], 1],
+      ],
+    ],
+    [
+      'a band with an item that fits its content is measured',
+      [span(1, 1), span(1, null), CARD],
+      [
+        ['measured', [0, 1]],
+        ['row', [2], 1],
+      ],
+    ],
+    ['no items', [], []],
+  ])('%s', (_case, spans, bands) => {
+    expect(gridBands(spans, 2).map(short)).toEqual(bands);
   });
 });

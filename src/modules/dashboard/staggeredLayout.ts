@@ -28,12 +28,11 @@ export function staggeredLayout(
 ): StaggeredLayout {
   // A size that is not a finite number counts as the least there is, so a bad value draws a
   // narrow grid instead of failing the page's render.
-  const cols = Number.isFinite(columns) ? Math.max(1, Math.floor(columns)) : 1;
+  const cols = columnCount(columns);
   const columnWidth = (Number.isFinite(width) ? Math.max(0, width) : 0) / cols;
   const bottoms = new Array<number>(cols).fill(0);
   const frames = spans.map((span, i): CellFrame => {
-    const across = span.crossAxisCells;
-    const cells = Number.isFinite(across) ? Math.min(cols, Math.max(1, Math.floor(across))) : 1;
+    const cells = cellsAcross(span, cols);
     let start = 0;
     let top = Infinity;
     for (let c = 0; c + cells <= cols; c++) {
@@ -53,6 +52,19 @@ export function staggeredLayout(
   return { frames, height: Math.max(0, ...bottoms) };
 }
 
+/** The grid's column count: a size that is not a finite number counts as the least there is. */
+export const columnCount = (columns: number): number =>
+  Number.isFinite(columns) ? Math.max(1, Math.floor(columns)) : 1;
+
+function cellsAcross(span: TileSpan, cols: number): number {
+  const across = span.crossAxisCells;
+  return Number.isFinite(across) ? Math.min(cols, Math.max(1, Math.floor(across))) : 1;
+}
+
+/** Whether a span has a height in cells that can be drawn. */
+const hasCells = (span: TileSpan): boolean =>
+  span.mainAxisCells != null && Number.isFinite(span.mainAxisCells) && span.mainAxisCells > 0;
+
 const lengthOrZero = (v: number): number => (Number.isFinite(v) ? Math.max(0, v) : 0);
 const lengthOrNull = (v: number | null | undefined): number | null =>
   v != null && Number.isFinite(v) ? Math.max(0, v) : null;
@@ -61,4 +73,55 @@ const lengthOrNull = (v: number | null | undefined): number | null =>
 export function withoutItem<T>(items: readonly T[], item: T): T[] {
   const index = items.indexOf(item);
   return index < 0 ? [...items] : [...items.slice(0, index), ...items.slice(index + 1)];
+}
+
+/**
+ * A run of the grid that is laid out on its own: every item across all columns starts one (the
+ * columns are even below it), and so does the first item after it.
+ * - `row`: an item across all columns, in the flow: `aspectRatio` (width / height) from its
+ *   cells, or null when it fits its content (as one of no height does);
+ * - `cells`: items in part of the columns, all sized in cells: `layout` is in column widths, so
+ *   the run scales with the grid's width and needs no measurement;
+ * - `measured`: items in part of the columns, some fitting their content (or of no height):
+ *   placed once the grid's width and their heights are measured.
+ */
+export type GridBand =
+  | { readonly kind: 'row'; readonly index: number; readonly aspectRatio: number | null }
+  | {
+      readonly kind: 'cells';
+      readonly indices: readonly number[];
+      readonly layout: StaggeredLayout;
+    }
+  | { readonly kind: 'measured'; readonly indices: readonly number[] };
+
+/** The runs of `spans` on a grid of `columns` columns, in order; see `GridBand`. */
+export function gridBands(spans: readonly TileSpan[], columns: number): GridBand[] {
+  const cols = columnCount(columns);
+  const bands: GridBand[] = [];
+  let run: number[] = [];
+  const endRun = () => {
+    if (run.length === 0) return;
+    const runSpans = run.map((i) => spans[i]);
+    if (!runSpans.every(hasCells)) {
+      bands.push({ kind: 'measured', indices: run });
+    } else {
+      // One column wide per unit: frames in column widths.
+      bands.push({ kind: 'cells', indices: run, layout: staggeredLayout(runSpans, cols, cols) });
+    }
+    run = [];
+  };
+  spans.forEach((span, i) => {
+    if (cellsAcross(span, cols) < cols) {
+      run.push(i);
+      return;
+    }
+    endRun();
+    bands.push({
+      kind: 'row',
+      index: i,
+      aspectRatio: hasCells(span) ? cols / span.mainAxisCells! : null,
+    });
+  });
+  endRun();
+  return bands;
 }

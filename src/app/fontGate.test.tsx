@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fontGate } from './appFonts';
+import { fontGate } from './fontGate';
 
 function show(gate: ReturnType<typeof fontGate>) {
   function Root() {

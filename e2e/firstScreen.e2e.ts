@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The app's own scripts (the first chunk and the ones it loads); the page itself is not one.
+const APP_SCRIPTS = '**/_expo/static/js/**';
+
+/** Holds back the app's scripts until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_SCRIPTS, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** Once every font face of the page has loaded and every image in it has its pixels. */
+const settled = (page: Page) =>
+  page.waitForFunction(async () => {
+    await document.fonts.ready;
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => faces.push(face));
+    const images = Array.from(document.images);
+    return (
+      faces.length > 0 &&
+      faces.every((face) => face.status === 'loaded') &&
+      images.every((img) => img.complete && img.naturalWidth > 0)
+    );
+  });
+
+/** Whether React has attached to the dashboard's heading and committed its root. */
+const hydrated = (page: Page) =>
+  page.waitForFunction(() => {
+    const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+      (el) => el.textContent === 'Dashboard',
+    );
+    if (!heading) return false;
+    const key = Object.keys(heading).find((k) => k.startsWith('__reactFiber$'));
+    if (!key) return false;
+    let fiber = (heading as unknown as Record<string, { return: unknown; stateNode: unknown }>)[
+      key
+    ];
+    while (fiber.return) fiber = fiber.return as typeof fiber;
+    const root = fiber.stateNode as { current?: { memoizedState?: { isDehydrated?: boolean } } };
+    return Boolean(root.current && !root.current.memoizedState?.isDehydrated);
+  });
+
+test.describe('the pre-rendered dashboard', () => {
+  test.beforeEach(async ({ page }) => {
+    // The advertisements keep loading, so nothing but hydration could change the frame.
+    await page.addInitScript(() => {
+      (window as { __houseAds?: object }).__houseAds = { loadDelayMs: 600_000 };
+    });
+  });
+
+  test('is drawn before any script runs, with its fonts, glyphs and pictures', async ({
+    page,
+    pageErrors,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await settled(page);
+
+    await expect(page.getByRole('button', { name: 'Photo Gallery' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Advertisement', exact: true })).toBeVisible();
+    // The About action's glyph is drawn from the icon font that the page preloads.
+    const glyph = page.getByTestId('about-action').locator('[dir="auto"]');
+    await expect(glyph).toHaveText(/^[\uE000-\uF8FF]$/);
+    expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('material');
+    const preloads = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+    expect(preloads).toHaveLength(3);
+    // The tile's avatar and the card's background are in the markup, loaded and decoded.
+    const pictures = await page
+      .getByTestId('dashboard-grid')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth));
+    expect(pictures).toHaveLength(2);
+    expect(pictures.every((w) => w > 0)).toBe(true);
+    // Nothing of the app has run: the heading carries no React fiber yet.
+    expect(
+      await page
+        .getByRole('heading', { name: 'Dashboard' })
+        .evaluate((el) => Object.keys(el).some((k) => k.startsWith('__react'))),
+    ).toBe(false);
+
+    release();
+    await hydrated(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('hydrates without a mismatch into the same frame, and then works', async ({
+    page,
+    pageErrors,
+  }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await settled(page);
+    // The spinner of the loading advertisement turns once the app runs.
+    const shoot = () =>
+      page.screenshot({ animations: 'disabled', mask: [page.getByRole('progressbar')] });
+    const painted = await shoot();
+
+    release();
+    await hydrated(page);
+    await settled(page);
+    const attached = await shoot();
+
+    if (!attached.equals(painted)) {
+      await test.info().attach('painted', { body: painted, contentType: 'image/png' });
+      await test.info().attach('hydrated', { body: attached, contentType: 'image/png' });
+    }
+    expect(attached.equals(painted)).toBe(true);
+    expect(pageErrors).toEqual([]);
+    // React reports a mismatch, even one it recovers from by drawing afresh, as an error.
+    expect(consoleErrors.filter((e) => /hydrat|#418|#423|#425/i.test(e))).toEqual([]);
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  });
+});

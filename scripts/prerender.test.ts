@@ -1,0 +1,52 @@
+/**
+ * @jest-environment node
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withFirstScreen } = require('./prerender.js');
+
+const PAGE = `<!DOCTYPE html>
+<html>
+  <head>
+    <title>App</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script src="/_expo/static/js/web/index-0123.js" defer></script>
+  </body>
+</html>`;
+
+const SCREEN = {
+  html: '<div class="css-1">Dashboard</div>',
+  styles: '<style id="react-native-stylesheet">.css-1{display:flex}</style>',
+  fonts: ['<style id="expo-generated-fonts">@font-face{}</style>', '<link rel="preload" />'],
+  head: ['<script>globalThis.hydrate=true</script>'],
+};
+
+describe('withFirstScreen', () => {
+  it('puts the markup in the root, and the fonts, styles and head tags in the head', () => {
+    const page: string = withFirstScreen(PAGE, SCREEN);
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(page).toContain('<div id="root"><div class="css-1">Dashboard</div></div>');
+    // Fonts first, so their preloads start before anything else is read.
+    const order = [...SCREEN.fonts, SCREEN.styles, ...SCREEN.head].map((part) =>
+      head.indexOf(part),
+    );
+    expect(order.every((i) => i > 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // The app's script is left as it was.
+    expect(page).toContain('<script src="/_expo/static/js/web/index-0123.js" defer></script>');
+  });
+
+  it('keeps "$" sequences of the markup as they are', () => {
+    const page: string = withFirstScreen(PAGE, { ...SCREEN, html: '<p>$& $1 $$</p>' });
+    expect(page).toContain('<div id="root"><p>$& $1 $$</p></div>');
+  });
+
+  it.each([
+    ['already pre-rendered', withFirstScreen(PAGE, SCREEN)],
+    ['without a root element', PAGE.replace('<div id="root"></div>', '')],
+    ['with two root elements', PAGE.replace('</body>', '<div id="root"></div></body>')],
+  ])('refuses a page %s', (_case, page) => {
+    expect(() => withFirstScreen(page, SCREEN)).toThrow(/single empty root element/);
+  });
+});

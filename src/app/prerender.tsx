@@ -1,0 +1,66 @@
+// The export's render of the first screen (scripts/prerender.mjs bundles this in place of the
+// start sequence and runs it in Node). It starts what the browser's start has started by the
+// first frame, the advertising sources included, so its markup is the browser's first frame.
+import { getServerResources } from 'expo-font/build/server';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native';
+
+import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
+import { HIDE_PRERENDERED_PAGE_SCRIPT, HIDE_PRERENDERED_PAGE_STYLE } from './prerenderedPage.web';
+import { shippedAppConfig } from './shippedDefinition';
+import { startAdsAndTelemetry } from './startAdsAndTelemetry';
+
+/** react-native-web's registry, which also hands out a registered app for a server render. */
+interface WebAppRegistry {
+  getApplication(
+    appKey: string,
+    parameters?: { initialProps?: object },
+  ): { element: ReactElement; getStyleElement(): ReactElement };
+}
+
+export interface FirstScreen {
+  /** The markup that goes inside the root element. */
+  readonly html: string;
+  /** The style sheet the markup is drawn with, as a <style> element. */
+  readonly styles: string;
+  /** The font faces (<style>) and their preloads (<link>). */
+  readonly fonts: readonly string[];
+  /** The rest of the page's head: the markup hidden on other paths, the hydration flag. */
+  readonly head: readonly string[];
+}
+
+// Read by the toolkit's root registration: hydrate the markup rather than render afresh (the
+// start turns it off on other paths).
+const HYDRATE = 'globalThis.__EXPO_ROUTER_HYDRATE__=true';
+
+export function renderFirstScreen(): FirstScreen {
+  const config = shippedAppConfig();
+  void startAdsAndTelemetry(config, {
+    ...adsAndTelemetryDeps(),
+    // Nothing is sent from the export.
+    createTelemetry: () => null,
+  });
+  registerApp(
+    config,
+    appServices(() => {}),
+  );
+  const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(
+    'main',
+  );
+  const html = renderToString(element);
+  return {
+    html,
+    styles: renderToStaticMarkup(getStyleElement()),
+    fonts: getServerResources(),
+    head: [
+      `<style>${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
+      `<script>${HIDE_PRERENDERED_PAGE_SCRIPT};${HYDRATE}</script>`,
+    ],
+  };
+}
+
+// Stands in for the start sequence in the export's bundle.
+export function boot(): void {
+  (globalThis as { renderFirstScreen?: () => FirstScreen }).renderFirstScreen = renderFirstScreen;
+}

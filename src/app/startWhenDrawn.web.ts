@@ -1,0 +1,45 @@
+// index.html holds the first screen, pre-rendered at export, and preloads its fonts. Evaluating
+// the app's modules is one long task, and a frame due while it runs is not drawn; so the app
+// starts once the page has been drawn with its text, or once the fonts have had their time.
+
+/** A font slower than this shows up after the app has started instead of holding it back. */
+export const FONT_WAIT_MS = 1000;
+
+/** What the wait uses of the browser. */
+export interface PageHost {
+  /** Whether the root element holds a page to draw before starting. */
+  readonly prerendered: boolean;
+  /** Loads each font face the page declares. */
+  readonly fontLoads: () => Promise<unknown>[];
+  readonly requestAnimationFrame: (callback: () => void) => void;
+  readonly setTimeout: (callback: () => void, ms: number) => void;
+}
+
+function browserHost(): PageHost | null {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return null;
+  return {
+    prerendered: document.getElementById('root')?.hasChildNodes() ?? false,
+    fontLoads: () => {
+      const loads: Promise<unknown>[] = [];
+      document.fonts?.forEach((face) => loads.push(face.load()));
+      return loads;
+    },
+    requestAnimationFrame: (callback) => requestAnimationFrame(callback),
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+  };
+}
+
+export function startWhenDrawn(start: () => void, host: PageHost | null = browserHost()): void {
+  // Nothing drawn yet to wait for: start at once.
+  if (!host?.prerendered) {
+    start();
+    return;
+  }
+  const fonts = Promise.race([
+    // A face that fails leaves its text in a fallback font: nothing more to wait for.
+    Promise.all(host.fontLoads().map((load) => load.catch(() => {}))),
+    new Promise<void>((resolve) => host.setTimeout(resolve, FONT_WAIT_MS)),
+  ]);
+  // A frame callback runs just before that frame is drawn; a task queued from it, just after.
+  void fonts.then(() => host.requestAnimationFrame(() => host.setTimeout(start, 0)));
+}
