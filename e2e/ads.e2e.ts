@@ -75,3 +75,25 @@ test('a native ad that fails removes its card and the gallery tile moves to the 
   await expect.poll(async () => (await tile.boundingBox())!.y).toBeCloseTo(grid.y, 0);
   expect(pageErrors).toEqual([]);
 });
+
+test("the native ad's Open opens the gallery it advertises, through the interstitial as a tile does", async ({
+  page,
+  pageErrors,
+}) => {
+  const lines = consoleLines(page);
+  await openApp(page);
+  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+
+  const open = page.getByTestId('native-ad-card').getByRole('button', { name: 'Open' });
+  await open.click();
+  await expect.poll(() => lines).toContain('Admob Native Ad: clicked -->  {}');
+  // The opening goes through the ad manager: the loaded interstitial comes first.
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  await expect(close).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toHaveCount(0);
+  await close.click();
+  await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Picture 1 of 13' })).toBeVisible();
+  expect(lines.filter((l) => l.startsWith('Admob Native Ad: clicked'))).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});

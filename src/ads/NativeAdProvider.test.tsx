@@ -38,6 +38,7 @@ function drivenNetwork() {
     controllers,
     network: {
       adTypes: houseAds.adTypes,
+      logName: houseAds.logName,
       createNativeAdController: () => {
         const c = new DrivenController();
         controllers.push(c);

@@ -14,7 +14,7 @@ export class NativeAdProvider implements NativeAdViewBuilder {
   constructor(
     private readonly network: Pick<
       AdNetwork,
-      'adTypes' | 'createNativeAdController' | 'NativeAdView'
+      'adTypes' | 'logName' | 'createNativeAdController' | 'NativeAdView'
     >,
     private readonly random: () => number = Math.random,
   ) {}

@@ -1,12 +1,15 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ModuleLinkContext } from '../app/services';
 import { useAppTheme } from '../app/ThemeContext';
+import { consoleLog } from '../log/log';
 import type { AdNetwork } from '../platform/adNetwork/types';
+import { adEventLine, adLogPrefix } from './eventText';
 import { nativeAdOptions } from './nativeAdOptions';
 
 export interface NativeAdViewProps {
-  readonly network: Pick<AdNetwork, 'createNativeAdController' | 'NativeAdView'>;
+  readonly network: Pick<AdNetwork, 'logName' | 'createNativeAdController' | 'NativeAdView'>;
   readonly adUnitId: string;
   readonly onError: () => void;
   readonly onLoaded: () => void;
@@ -31,6 +34,14 @@ export function NativeAdView({ network, adUnitId, onError, onLoaded }: NativeAdV
     [controller],
   );
 
+  // The advertisement's own events are logged as the other placements' are.
+  const prefix = adLogPrefix(network, 'Native');
+  useEffect(
+    () => controller.onAdEvent((kind, args) => consoleLog(adEventLine(prefix, kind, args))),
+    [controller, prefix],
+  );
+  const openModule = useContext(ModuleLinkContext) ?? undefined;
+
   const options = useMemo(() => nativeAdOptions(theme), [theme]);
   const SdkView = network.NativeAdView;
   return (
@@ -43,6 +54,7 @@ export function NativeAdView({ network, adUnitId, onError, onLoaded }: NativeAdV
       controller={controller}
       options={options}
       style={styles.fill}
+      openModule={openModule}
     />
   );
 }

@@ -15,7 +15,7 @@ export function valueText(value: unknown): string {
 /** The head of a placement's event lines: "Admob Banner Ad: " for that network's banners. */
 export function adLogPrefix(
   network: Pick<AdNetworkIdentity, 'logName'>,
-  placement: 'Banner' | 'Interstitial',
+  placement: 'Banner' | 'Interstitial' | 'Native',
 ): string {
   return `${network.logName} ${placement} Ad: `;
 }

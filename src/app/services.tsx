@@ -46,3 +46,10 @@ export const defaultServices: AppServices = {
 export const ServicesContext = createContext<AppServices>(defaultServices);
 
 export const useServices = (): AppServices => useContext(ServicesContext);
+
+/**
+ * Opens a module of the app by its kind, from where it is read, as the module's tile would: the
+ * dashboard card gives it to the advertisement inside, for a house ad's call to action. Null
+ * where nothing can be opened.
+ */
+export const ModuleLinkContext = createContext<((kind: ModuleConfig['kind']) => void) | null>(null);

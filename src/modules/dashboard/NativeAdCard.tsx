@@ -1,18 +1,30 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppConfig } from '../../app/AppConfigContext';
 import { imageAssets } from '@/core/assets.generated';
-import type { NativeAdCardItem } from '@/core/config';
-import { useServices } from '../../app/services';
+import type { ModuleConfig, NativeAdCardItem } from '@/core/config';
+import { ModuleLinkContext, useServices } from '../../app/services';
 import { toCss } from '@/core/theme';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { DecorativeImage } from './DecorativeImage';
 import { useRemoveItem } from './removeItem';
 
 /** The dashboard card that holds the native advertisement over its background image. */
 export function NativeAdCard({ card }: { card: NativeAdCardItem }) {
-  const { nativeAdFor } = useServices();
+  const { nativeAdFor, adManager } = useServices();
+  const { modules } = useAppConfig();
+  const navigation = useAppNavigation();
   const remove = useRemoveItem();
   const onFailed = useCallback(() => remove(card), [remove, card]);
+  // A house advertisement opens the module it advertises as the module's own tile would.
+  const openModule = useCallback(
+    (kind: ModuleConfig['kind']) => {
+      const module = modules.find((f) => f.config.kind === kind)?.config;
+      if (module) adManager.openModule(navigation, module);
+    },
+    [modules, adManager, navigation],
+  );
   const background = imageAssets[card.backgroundImage.assetName];
   const { margin, shape } = card;
   return (
@@ -34,7 +46,11 @@ export function NativeAdCard({ card }: { card: NativeAdCardItem }) {
       testID="native-ad-card"
     >
       <DecorativeImage source={background} />
-      <View style={styles.content}>{nativeAdFor(card.dashboard, onFailed)}</View>
+      <View style={styles.content}>
+        <ModuleLinkContext.Provider value={openModule}>
+          {nativeAdFor(card.dashboard, onFailed)}
+        </ModuleLinkContext.Provider>
+      </View>
       <View
         pointerEvents="none"
         style={[

@@ -11,6 +11,7 @@ import {
   InterstitialAd as SdkInterstitialAd,
   NativeAd,
   NativeAdView as SdkNativeAdView,
+  NativeAdEventType,
   NativeAsset,
   NativeAssetType,
   NativeMediaView,
@@ -175,6 +176,14 @@ function bannersAfter(consent: ConsentGate) {
   };
 }
 
+// The native ad's own events, in the app's kinds; ending the ad ends its listeners.
+const NATIVE_KINDS: readonly (readonly [NativeAdEventType, AdEventKind])[] = [
+  [NativeAdEventType.IMPRESSION, 'impression'],
+  [NativeAdEventType.CLICKED, 'clicked'],
+  [NativeAdEventType.OPENED, 'opened'],
+  [NativeAdEventType.CLOSED, 'closed'],
+];
+
 class SdkNativeAdController extends NativeAdLoadStates {
   private started = false;
   private disposed = false;
@@ -203,6 +212,9 @@ class SdkNativeAdController extends NativeAdLoadStates {
             return;
           }
           this.ad = ad;
+          for (const [type, kind] of NATIVE_KINDS) {
+            ad.addAdEventListener(type, () => this.emitAdEvent(kind));
+          }
           this.emit('loadCompleted');
         },
         () => {

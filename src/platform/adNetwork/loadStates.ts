@@ -1,6 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { NativeAdController, NativeAdLoadState, NativeAdViewProps } from './types';
+import type {
+  AdEventArgs,
+  AdEventKind,
+  AdEventListener,
+  NativeAdController,
+  NativeAdLoadState,
+  NativeAdViewProps,
+} from './types';
 
 let nextId = 0;
 
@@ -8,6 +15,7 @@ let nextId = 0;
 export abstract class NativeAdLoadStates implements NativeAdController {
   readonly id = `native-ad-${++nextId}`;
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
+  private readonly eventListeners = new Set<AdEventListener>();
   private current: NativeAdLoadState | null = null;
 
   get state(): NativeAdLoadState | null {
@@ -21,6 +29,13 @@ export abstract class NativeAdLoadStates implements NativeAdController {
     };
   }
 
+  onAdEvent(listener: AdEventListener): () => void {
+    this.eventListeners.add(listener);
+    return () => {
+      this.eventListeners.delete(listener);
+    };
+  }
+
   /** Starts the one load of this controller; later calls do nothing. */
   abstract load(adUnitId: string): void;
   /** Releases the advertisement when its view leaves the screen. */
@@ -29,6 +44,10 @@ export abstract class NativeAdLoadStates implements NativeAdController {
   protected emit(state: NativeAdLoadState): void {
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
+  }
+
+  protected emitAdEvent(kind: AdEventKind, args: AdEventArgs = {}): void {
+    for (const listener of [...this.eventListeners]) listener(kind, args);
   }
 }
 

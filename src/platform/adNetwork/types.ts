@@ -3,6 +3,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { ModuleConfig } from '@/core/config';
+
+/** A kind of module of the app, as a house advertisement names what it advertises. */
+export type ModuleKind = ModuleConfig['kind'];
+
 export type AdEventKind =
   | 'loaded'
   | 'failedToLoad'
@@ -59,6 +64,8 @@ export interface NativeAdController {
   readonly id: string;
   /** Returns the function that ends the subscription. */
   subscribe(listener: (state: NativeAdLoadState) => void): () => void;
+  /** The shown advertisement's own events (impression, clicked, ...); returns the unsubscribe. */
+  onAdEvent(listener: AdEventListener): () => void;
 }
 
 /** A text style as the native ad view takes it; colours are "#" + lower-case ARGB hex. */
@@ -91,6 +98,11 @@ export interface NativeAdViewProps {
   readonly controller: NativeAdController;
   readonly options: NativeAdOptions;
   readonly style?: StyleProp<ViewStyle>;
+  /**
+   * Opens one of the app's own modules, by kind, as its tile would: what a house advertisement
+   * advertises. The network's advertisements open their own destinations.
+   */
+  readonly openModule?: (kind: ModuleKind) => void;
 }
 
 /** The keys the app definition names this network's ad slots with. */

@@ -3,9 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { FullNativeAdLayout, type NativeAdContent } from '../FullNativeAdLayout';
 import { NativeAdLoadStates, useNativeAdLoad } from '../loadStates';
-import type { NativeAdViewProps } from '../types';
+import type { ModuleKind, NativeAdViewProps } from '../types';
 import { nextPicture, pictures } from './content';
 import { currentSettings } from './settings';
+
+// What the house native ad advertises: the app's own gallery.
+const ADVERTISED: ModuleKind = 'gallery';
 
 const NATIVE_CONTENT: NativeAdContent = {
   headline: 'Calm pictures for every screen',
@@ -35,11 +38,21 @@ export class HouseNativeAdController extends NativeAdLoadStates {
     if (this.timer != null) clearTimeout(this.timer);
     this.timer = null;
   }
+
+  /** The call to action was pressed. */
+  click(): void {
+    this.emitAdEvent('clicked');
+  }
 }
 
 export function HouseNativeAdView(props: NativeAdViewProps) {
-  const { options, loadingView, errorView, style } = props;
+  const { options, loadingView, errorView, style, openModule } = props;
   const { controller, state } = useNativeAdLoad(props, HouseNativeAdController);
+  // Like the network's, a click is reported; then the house ad opens what it advertises.
+  const onCallToAction = () => {
+    controller.click();
+    openModule?.(ADVERTISED);
+  };
 
   return (
     <View style={[styles.fill, style]} testID="house-native-ad">
@@ -48,6 +61,7 @@ export function HouseNativeAdView(props: NativeAdViewProps) {
           content={NATIVE_CONTENT}
           options={options}
           media={<Image source={controller.picture} style={styles.fill} resizeMode="cover" />}
+          onCallToAction={onCallToAction}
         />
       ) : state === 'loadError' ? (
         errorView
