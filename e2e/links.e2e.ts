@@ -66,6 +66,34 @@ test('a link to the fifth picture opens it over the gallery and the dashboard, w
   expect(pageErrors).toEqual([]);
 });
 
+test('a link never shows the pre-rendered dashboard, nor hydrates it into the viewer', async ({
+  page,
+  pageErrors,
+}) => {
+  const lines = consoleLines(page);
+  // The app's scripts wait, so the page is as the browser first draws it.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.fallback();
+  });
+  await page.goto(`${GALLERY}/photo/5`, { waitUntil: 'commit' });
+  const prerendered = page.locator('#root [role="heading"]', { hasText: 'Dashboard' });
+  await expect(prerendered).toHaveCount(1);
+  await expect(prerendered).toBeHidden();
+  await prerendered.evaluate((el) => ((window as unknown as { before: Element }).before = el));
+
+  release();
+  await expectScreen(page, `${GALLERY}/photo/5`, PICTURE_NAMES[4]);
+  // The markup was replaced, not taken over: the viewer was rendered afresh.
+  expect(
+    await page.evaluate(() => document.contains((window as unknown as { before: Element }).before)),
+  ).toBe(false);
+  expect(lines.filter((l) => /hydrat/i.test(l))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
 test('Back and Forward move through dashboard, gallery, viewer and About', async ({
   page,
   pageErrors,
