@@ -1,5 +1,7 @@
 // Browser keys of the viewer: it takes the keyboard focus when it opens, so its keys work at once,
-// and takes it back when a dialog that held it closes.
+// and takes it back when a dialog that held it closes, or whenever, on top, the focus falls to
+// nothing.
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import type { View } from 'react-native';
 
@@ -39,6 +41,33 @@ export function useViewerKeys(root: { current: View | null }, onKey: (key: strin
       node.removeEventListener('keydown', listener);
     };
   }, [root]);
+
+  // A dialog still closing when the viewer opened (an interstitial fading out) traps the focus
+  // and then takes it with it as it goes, to the page's body, where no key reaches the viewer.
+  const onTop = useIsFocused();
+  useEffect(() => {
+    const node = root.current as unknown as HTMLElement | null;
+    if (!node || !onTop) return;
+    let watching = true;
+    const takeBack = () => {
+      const active = document.activeElement;
+      if (watching && node.isConnected && (active === null || active === document.body)) {
+        node.focus({ preventScroll: true });
+      }
+    };
+    // The focused element removed: no focus event tells, the removal does.
+    const removals = new MutationObserver(takeBack);
+    removals.observe(document.body, { childList: true, subtree: true });
+    const onFocusOut = (e: FocusEvent) => {
+      if (e.relatedTarget === null) setTimeout(takeBack, 0);
+    };
+    document.addEventListener('focusout', onFocusOut, true);
+    return () => {
+      watching = false;
+      removals.disconnect();
+      document.removeEventListener('focusout', onFocusOut, true);
+    };
+  }, [root, onTop]);
 }
 
 /** Gives the focus back to the viewer after a dialog took it with it. */
