@@ -20,7 +20,6 @@ import {
   assetImage,
   insetsAll,
 } from '@/core/config';
-import { imageAssets } from '@/core/assets.generated';
 import identity from './identity.json';
 import { serviceSettings } from './serviceSettings';
 import {
@@ -33,7 +32,6 @@ import {
   baseTextStyles,
   themeFromScheme,
 } from '@/core/theme';
-import { validateAppConfig } from './validate';
 
 // ---------------------------------------------------------------- values chosen for this app
 
@@ -347,7 +345,5 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
       dsn: serviceSettings.crashReportingDsn,
     },
   };
-  return validateAppConfig(config, bundledAssets);
+  return config;
 }
-
-const bundledAssets: ReadonlySet<string> = new Set(Object.keys(imageAssets));

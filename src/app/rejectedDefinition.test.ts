@@ -1,8 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-// A definition rejected at start, with the browser's error guard and the real browser SDK; only
-// the network is fake. Before, the page stayed blank and nothing was reported.
+// A configuration that fails to build at start, with the browser's error guard and the real
+// browser SDK; only the network is fake. Before, the page stayed blank and nothing was reported.
+// (The build's own check keeps a rejected definition from shipping; here the start throws it.)
 import { TextDecoder, TextEncoder } from 'util';
 
 import { installErrorGuard } from '@/platform/errorGuard/installErrorGuard.web';
@@ -10,6 +11,7 @@ import { installErrorGuard } from '@/platform/errorGuard/installErrorGuard.web';
 import { crashReporter } from '@/platform/crashReporting/sentry.web';
 import { buildAppConfig } from './definition';
 import { main } from './main';
+import { validateAppConfig } from './validate';
 
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
@@ -38,7 +40,7 @@ it("reports the rejected definition with the build's DSN and shows the failure p
     fileName: 'x.png',
   };
   const config = main({
-    buildConfig: () => buildAppConfig({ photos: [broken] }),
+    buildConfig: () => validateAppConfig(buildAppConfig({ photos: [broken] })),
     initToolkit: () => {},
     crash: crashReporter,
     installErrorGuard,

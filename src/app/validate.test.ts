@@ -1,6 +1,6 @@
 import type { AppConfig, DashboardItem, ModuleConfig, ModuleTileItem, Photo } from '@/core/config';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, NATIVE_AD_CARD_KEY, buildAppConfig } from './definition';
-import { DefinitionError, definitionProblems } from './validate';
+import { DefinitionError, definitionProblems, validateAppConfig } from './validate';
 import { imageAssets } from '@/core/assets.generated';
 
 const known = new Set(Object.keys(imageAssets));
@@ -292,15 +292,16 @@ describe('definition validation', () => {
     ]);
   });
 
-  it('makes building a broken definition fail with the place of the problem', () => {
+  it('rejects a broken definition with the place of the problem', () => {
     const photo = {
       image: { kind: 'AssetImage' as const, assetName: 'downloaded_assets/missing.png' },
       name: 'x',
       caption: '',
       fileName: 'x.png',
     };
-    expect(() => buildAppConfig({ photos: [photo] })).toThrow(DefinitionError);
-    expect(() => buildAppConfig({ photos: [photo] })).toThrow(
+    const broken = buildAppConfig({ photos: [photo] });
+    expect(() => validateAppConfig(broken)).toThrow(DefinitionError);
+    expect(() => validateAppConfig(broken)).toThrow(
       /modules\[0\]\.config\.photoSource\.photos\[0\]\.image/,
     );
   });

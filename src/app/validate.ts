@@ -1,7 +1,9 @@
-// Checks a built app definition before anything uses it, so a malformed generated definition
-// fails at start (and at build time) with the field and the place of the bad value, not later on
-// some screen. The fields of one module kind are checked by that kind's registry entry.
+// Checks a built app definition, so a malformed generated definition fails the build (the check
+// before every export and native build, and the tests) with the field and the place of the bad
+// value, not later on some screen; the app itself does not carry the checks. The fields of one
+// module kind are checked by that kind's entry in src/modules/definitionChecks.ts.
 import { appAdNetwork } from '@/ads/appAds';
+import { imageAssets } from '@/core/assets.generated';
 import type { AppConfig, ImageSource, ModuleConfig } from '@/core/config';
 import {
   type Schema,
@@ -28,8 +30,8 @@ import {
   wholeNumber,
 } from '@/core/definitionRules';
 import { type FontFamily, TEXT_SLOTS } from '@/core/theme';
-import type { DefinitionCheck, ModuleFactoryKind } from '@/modules/moduleKind';
-import { moduleKinds } from '@/modules/registry';
+import { definitionChecks } from '@/modules/definitionChecks';
+import type { DefinitionCheck, KindChecks } from '@/modules/moduleKind';
 
 export class DefinitionError extends Error {
   constructor(readonly problems: readonly string[]) {
@@ -164,7 +166,7 @@ const appFields = record({
 
 /** The fields every module has, whatever its kind. */
 const moduleFields = record({
-  kind: oneOf(Object.keys(moduleKinds)),
+  kind: oneOf(Object.keys(definitionChecks)),
   // A route is also the module's path ("/about", "<scheme>://about").
   route: matching(
     '"/" and one path segment of letters, digits, "-", "_", "." or "~"',
@@ -259,10 +261,8 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 const listOf = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 
-const kindOf = (config: ModuleConfig): ModuleFactoryKind<ModuleConfig> | undefined =>
-  (moduleKinds as Readonly<Record<string, ModuleFactoryKind<ModuleConfig> | undefined>>)[
-    config.kind
-  ];
+const checksOf = (config: ModuleConfig): KindChecks<ModuleConfig> | undefined =>
+  (definitionChecks as Readonly<Record<string, KindChecks<ModuleConfig> | undefined>>)[config.kind];
 
 /** Every problem of the definition, each naming its field and place; empty when sound. */
 export function definitionProblems(config: AppConfig, knownAssets: ReadonlySet<string>): string[] {
@@ -338,7 +338,7 @@ export function definitionProblems(config: AppConfig, knownAssets: ReadonlySet<s
       fields: (schema, value, path) =>
         fields(path === undefined ? `${at}.config` : inConfig(path), schema, value),
     };
-    kindOf(module)?.checkDefinition(module, check);
+    checksOf(module)?.(module, check);
 
     if (!(factory.items instanceof Map)) {
       problems.push(`${at}.items: expected a map of the items the module provides`);
@@ -361,8 +361,14 @@ export function definitionProblems(config: AppConfig, knownAssets: ReadonlySet<s
   return problems;
 }
 
+/** The images the app bundles: the only assets a definition may name. */
+export const bundledAssetNames: ReadonlySet<string> = new Set(Object.keys(imageAssets));
+
 /** Throws a `DefinitionError` listing every problem of the definition. */
-export function validateAppConfig(config: AppConfig, knownAssets: ReadonlySet<string>): AppConfig {
+export function validateAppConfig(
+  config: AppConfig,
+  knownAssets: ReadonlySet<string> = bundledAssetNames,
+): AppConfig {
   const problems = definitionProblems(config, knownAssets);
   if (problems.length > 0) throw new DefinitionError(problems);
   return config;

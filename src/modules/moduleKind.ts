@@ -5,6 +5,12 @@ import type { AppConfig, ImageSource, ModuleConfig } from '@/core/config';
 import type { Schema } from '@/core/definitionRules';
 import type { LazyScreen } from '@/navigation/lazyScreen';
 
+/** The configuration type of the kind `K`. */
+export type ConfigOfKind<K extends ModuleConfig['kind']> = Extract<ModuleConfig, { kind: K }>;
+
+/** The checks of a definition's module of a kind, beyond those common to every module. */
+export type KindChecks<C extends ModuleConfig> = (config: C, check: DefinitionCheck) => void;
+
 /** Where a kind's definition check reports; paths are relative to the module's `config`. */
 export interface DefinitionCheck {
   /** The whole definition, for checks that look at other modules. */
@@ -42,8 +48,6 @@ export interface ModuleFactoryKind<C extends ModuleConfig, Page extends string =
   readonly kind: C['kind'];
   /** The screen built for the module's route, from its configuration. */
   readonly Screen: ComponentType<{ readonly config: C }>;
-  /** The checks of a definition's module of this kind, beyond those common to every module. */
-  readonly checkDefinition: (config: C, check: DefinitionCheck) => void;
   /** Pages the module pushes outside the route table, by name; their code loads on first use. */
   readonly pages: { readonly [P in Page]: LazyScreen };
   /** The path of each of those pages. */

@@ -6,9 +6,7 @@ import type { LazyScreen } from '@/navigation/lazyScreen';
 import { aboutModule } from './about';
 import { dashboardModule } from './dashboard';
 import { galleryModule } from './gallery';
-import type { ModuleFactoryKind, PageLink } from './moduleKind';
-
-type ConfigOfKind<K extends ModuleConfig['kind']> = Extract<ModuleConfig, { kind: K }>;
+import type { ConfigOfKind, ModuleFactoryKind, PageLink } from './moduleKind';
 
 /** One entry per kind of the union, each for its own configuration type. */
 export type ModuleKinds = {
