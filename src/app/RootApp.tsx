@@ -20,6 +20,7 @@ import { routeNames, screenConfigFor } from '../navigation/modules';
 import { guardedScreen } from '@/navigation/ScreenErrorBoundary';
 import { type InternalPageName, internalPageKind, internalPages } from '@/modules/registry';
 import { appFonts } from './appFonts';
+import type { FontGate } from './fontGate';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig, ModuleConfig } from '@/core/config';
 import { firstPageCommitted } from '@/core/firstPaint';
@@ -27,7 +28,7 @@ import { GestureRoot } from './GestureRoot';
 import identity from './identity.json';
 import { toPaperTheme } from './paperTheme';
 import { type AppServices, ServicesContext } from './services';
-import { ThemeScope } from './ThemeContext';
+import { FontPhaseContext, ThemeScope } from './ThemeContext';
 
 const Stack = createNativeStackNavigator();
 
@@ -58,12 +59,21 @@ export interface RootAppProps {
   readonly internalScreens?: Partial<Record<InternalPageName, ComponentType>>;
   /** Called once the navigator exists, for observers such as crash-report breadcrumbs. */
   readonly onNavigationReady?: (ref: NavigationContainerRef<ParamListBase>) => void;
+  /** The text fonts' loading; the app's own by default. */
+  readonly fonts?: FontGate;
 }
 
 /** The root of the screen tree: provides the configuration and builds the app shell. */
-export function RootApp({ config, services, internalScreens, onNavigationReady }: RootAppProps) {
+export function RootApp({
+  config,
+  services,
+  internalScreens,
+  onNavigationReady,
+  fonts = appFonts,
+}: RootAppProps) {
   const [navigationRef] = useState(() => createNavigationContainerRef<ParamListBase>());
-  const ready = appFonts.useSettled();
+  const fontPhase = fonts.usePhase();
+  const ready = fontPhase !== 'waiting';
 
   const screens = useMemo(
     () =>
@@ -95,39 +105,42 @@ export function RootApp({ config, services, internalScreens, onNavigationReady }
   useEffect(() => {
     if (ready) firstPageCommitted();
   }, [ready]);
-  // Nothing is drawn before the fonts have come, or failed (on phones: the browser waits per text).
-  if (!ready) return null;
+  // Nothing is drawn for the first moment the fonts may take, as text drawn then would jump (the
+  // browser waits per text instead).
+  if (fontPhase === 'waiting') return null;
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-        <AppConfigContext.Provider value={config}>
-          <ServicesContext.Provider value={services}>
-            <PaperProvider theme={toPaperTheme(config.theme)}>
-              <ThemeScope theme={config.theme}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  documentTitle={{ formatter: () => config.title }}
-                  onReady={() => onNavigationReady?.(navigationRef)}
-                >
-                  <Stack.Navigator
-                    initialRouteName={config.initialRoute}
-                    screenOptions={{ headerShown: false }}
+      <FontPhaseContext.Provider value={fontPhase}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+          <AppConfigContext.Provider value={config}>
+            <ServicesContext.Provider value={services}>
+              <PaperProvider theme={toPaperTheme(config.theme)}>
+                <ThemeScope theme={config.theme}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    documentTitle={{ formatter: () => config.title }}
+                    onReady={() => onNavigationReady?.(navigationRef)}
                   >
-                    {screens.map(({ route, component }) => (
-                      <Stack.Screen key={route} name={route} component={component} />
-                    ))}
-                    {pages.map(([name, component]) => (
-                      <Stack.Screen key={name} name={name} component={component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </ThemeScope>
-            </PaperProvider>
-          </ServicesContext.Provider>
-        </AppConfigContext.Provider>
-      </SafeAreaProvider>
+                    <Stack.Navigator
+                      initialRouteName={config.initialRoute}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {screens.map(({ route, component }) => (
+                        <Stack.Screen key={route} name={route} component={component} />
+                      ))}
+                      {pages.map(([name, component]) => (
+                        <Stack.Screen key={name} name={name} component={component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </ThemeScope>
+              </PaperProvider>
+            </ServicesContext.Provider>
+          </AppConfigContext.Provider>
+        </SafeAreaProvider>
+      </FontPhaseContext.Provider>
     </GestureRoot>
   );
 }

@@ -8,8 +8,15 @@ import type { AppTheme } from '@/core/theme';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 
+/**
+ * Whether text is drawn in the text fonts or, while they are late, in the system font. Every
+ * reader of the theme re-renders when it changes, so its text styles swap the fonts in.
+ */
+export const FontPhaseContext = createContext<'fallback' | 'ready'>('ready');
+
 /** The theme in force: the nearest module theme, else the app theme. */
 export function useAppTheme(): AppTheme {
+  useContext(FontPhaseContext);
   const scoped = useContext(AppThemeContext);
   const config = useAppConfig();
   return scoped ?? config.theme;
@@ -23,6 +30,8 @@ export function useResolvedTheme(module: ModuleConfig): AppTheme {
 
 /** Applies a theme to everything below, for our components and the toolkit's alike. */
 export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  // The toolkit's theme carries the font too.
+  useContext(FontPhaseContext);
   return (
     <AppThemeContext.Provider value={theme}>
       <ThemeProvider theme={toPaperTheme(theme)}>{children}</ThemeProvider>

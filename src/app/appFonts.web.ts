@@ -25,5 +25,6 @@ let registered: Promise<void> | null = null;
 export const appFonts: FontGate = {
   // Adds the faces the page does not have yet; icons then draw their glyphs from the first frame.
   load: () => (registered ??= loadAsync(appFontFaces).catch(() => {})),
-  useSettled: () => true,
+  // The browser holds each text back for its face itself.
+  usePhase: () => 'ready',
 };

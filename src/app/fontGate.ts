@@ -1,36 +1,67 @@
-// Holds the first page back until its fonts have come (or failed), so its text does not jump.
+// Holds the first page back for the first moment its fonts may take, so its text does not jump;
+// after that the page draws in the system font and the fonts are swapped in when they come.
 import { useEffect, useState } from 'react';
 
+import { setFontFallback } from '@/core/theme';
+
+/** How long the first page waits for the fonts before it draws in the system font. */
+export const FONT_WAIT_MS = 1000;
+
+/**
+ * `waiting`: nothing should be drawn yet. `fallback`: draw in the system font (the fonts are late,
+ * or failed). `ready`: the fonts are there.
+ */
+export type FontPhase = 'waiting' | 'fallback' | 'ready';
+
 export interface FontGate {
-  /** Fetches the fonts once; resolves when they are ready or have failed. */
+  /** Fetches the fonts once and starts the wait. */
   load(): Promise<void>;
-  /** Whether the fonts are ready (or have failed): text drawn before would jump when they come. */
-  useSettled(): boolean;
+  /** The phase, re-rendering the caller when it changes. */
+  usePhase(): FontPhase;
 }
 
-export function fontGate(fetchFonts: () => Promise<void>): FontGate {
-  let settled = false;
+export function fontGate(
+  fetchFonts: () => Promise<void>,
+  waitMs: number = FONT_WAIT_MS,
+  /** Told whether text is to be drawn in the system font. */
+  onFallback: (on: boolean) => void = setFontFallback,
+): FontGate {
+  let phase: FontPhase = 'waiting';
   let loading: Promise<void> | null = null;
-  const load = (): Promise<void> =>
-    (loading ??= fetchFonts()
+  const watchers = new Set<(phase: FontPhase) => void>();
+  const enter = (next: FontPhase) => {
+    if (next === phase) return;
+    phase = next;
+    onFallback(next === 'fallback');
+    for (const watcher of [...watchers]) watcher(next);
+  };
+
+  const load = (): Promise<void> => {
+    if (loading) return loading;
+    const deadline = setTimeout(() => {
+      if (phase === 'waiting') enter('fallback');
+    }, waitMs);
+    loading = fetchFonts().then(
+      () => enter('ready'),
       // A font that fails to load leaves its text in the system font.
-      .catch(() => {})
-      .then(() => {
-        settled = true;
-      }));
-  function useSettled(): boolean {
-    const [ready, setReady] = useState(settled);
+      () => enter('fallback'),
+    );
+    void loading.finally(() => clearTimeout(deadline));
+    return loading;
+  };
+
+  function usePhase(): FontPhase {
+    const [current, setCurrent] = useState(phase);
     useEffect(() => {
-      if (ready) return;
-      let live = true;
-      void load().then(() => {
-        if (live) setReady(true);
-      });
+      watchers.add(setCurrent);
+      // It may have changed between the render and now.
+      setCurrent(phase);
+      void load();
       return () => {
-        live = false;
+        watchers.delete(setCurrent);
       };
-    }, [ready]);
-    return ready;
+    }, []);
+    return current;
   }
-  return { load, useSettled };
+  return { load, usePhase };
 }

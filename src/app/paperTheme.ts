@@ -1,15 +1,19 @@
 // Maps an app theme onto the toolkit's Material 2018 theme for its own components.
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { type AppTheme, toCss, withOpacity } from '@/core/theme';
+import { type AppTheme, fontFileFor, toCss, withOpacity } from '@/core/theme';
 
-const cache = new WeakMap<AppTheme, MD2Theme>();
+// One for the text font, one for the system font drawn while it is late.
+const caches = new Map<string | undefined, WeakMap<AppTheme, MD2Theme>>();
 
 export function toPaperTheme(theme: AppTheme): MD2Theme {
+  const file = fontFileFor('Roboto', 300);
+  let cache = caches.get(file);
+  if (!cache) caches.set(file, (cache = new WeakMap()));
   const cached = cache.get(theme);
   if (cached) return cached;
   const s = theme.colorScheme;
-  const light = { fontFamily: 'Roboto_300Light', fontWeight: '300' as const };
+  const light = file ? { fontFamily: file, fontWeight: '300' as const } : MD2LightTheme.fonts.light;
   const paper: MD2Theme = {
     ...MD2LightTheme,
     dark: theme.colors.brightness === 'dark',

@@ -286,8 +286,16 @@ const LOADED_FONTS: Readonly<Record<string, string>> = {
   'Lato/700': 'Lato_700Bold',
 };
 
+// Set while the font files are late or failed: text is then drawn in the system font, at the
+// style's weight, until they come.
+let fontFallback = false;
+
+export function setFontFallback(on: boolean): void {
+  fontFallback = on;
+}
+
 export function fontFileFor(family: FontFamily, weight: FontWeight): string | undefined {
-  return LOADED_FONTS[`${family}/${weight}`];
+  return fontFallback ? undefined : LOADED_FONTS[`${family}/${weight}`];
 }
 
 /**
