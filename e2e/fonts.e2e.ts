@@ -1,39 +1,69 @@
-import type { Route } from '@playwright/test';
+import type { Locator, Route } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 
-test('a font fetch that hangs does not hold the first page; the fonts swap in when they come', async ({
+/**
+ * How many pixels of an element are dark: its text drawn, or not yet. Taken through the browser's
+ * own capture, as Playwright's screenshots wait for the page's fonts.
+ */
+async function inkOf(element: Locator): Promise<number> {
+  const box = (await element.boundingBox())!;
+  const cdp = await element.page().context().newCDPSession(element.page());
+  const shot = await cdp.send('Page.captureScreenshot', {
+    format: 'png',
+    clip: { ...box, scale: 1 },
+  });
+  await cdp.detach();
+  const { data, info } = await sharp(Buffer.from(shot.data, 'base64'))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let dark = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    if (data[i] + data[i + 1] + data[i + 2] < 200) dark++;
+  }
+  return dark;
+}
+
+test('a text font that hangs does not keep the first page blank; it swaps in when it comes', async ({
   page,
   pageErrors,
 }) => {
   const held: Route[] = [];
-  await page.route(/\.ttf(\?|$)/, (route) => {
-    const url = route.request().url();
-    // Only the text fonts: the icon fonts are left to load as they do.
-    if (/Lato_700Bold|Roboto_300Light/.test(url)) held.push(route);
-    else void route.continue();
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/(Lato_700Bold|Roboto_300Light)[^/]*\.ttf/, async (route) => {
+    held.push(route);
+    await released;
+    await route.fallback();
   });
   // The page's load event waits for the held files too.
   await page.goto('/?houseAds=interstitialFail', { waitUntil: 'commit' });
-  const title = page.getByRole('heading', { name: 'Dashboard' });
-  await expect(title).toBeVisible();
-  await expect.poll(() => held.length).toBe(2);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
 
-  // Drawn while both files are still on their way: in the system font, at the styles' weights.
-  const tileTitle = page.getByRole('button', { name: 'Photo Gallery' }).getByText('Photo Gallery');
-  const font = () =>
-    tileTitle.evaluate((e) => {
-      const style = getComputedStyle(e);
-      return { family: style.fontFamily, weight: style.fontWeight };
-    });
-  expect(await font()).toEqual({ family: expect.not.stringContaining('Lato'), weight: '700' });
-
-  for (const route of held) await route.continue();
-  await expect.poll(async () => (await font()).family).toContain('Lato_700Bold');
+  // The page stops waiting for the late face: its text is declared again to swap in later...
   await expect
-    .poll(() => page.evaluate(() => document.fonts.check('16px Lato_700Bold')))
+    .poll(() =>
+      page.evaluate(() => {
+        const displays: string[] = [];
+        document.fonts.forEach((f) => {
+          if (f.family.includes('Lato_700Bold')) displays.push(f.display);
+        });
+        return displays;
+      }),
+    )
+    .toContain('swap');
+  // ...and meanwhile drawn in the system font, while the file is still on its way.
+  const tileTitle = page.getByRole('button', { name: 'Photo Gallery' }).getByText('Photo Gallery');
+  await expect.poll(() => inkOf(tileTitle)).toBeGreaterThan(50);
+  expect(await page.evaluate(() => document.fonts.check('22px "Lato_700Bold"'))).toBe(false);
+
+  release();
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('22px "Lato_700Bold"')))
     .toBe(true);
-  // The swap keeps the page as it was.
-  await expect(title).toBeVisible();
+  await expect.poll(() => inkOf(tileTitle)).toBeGreaterThan(50);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -5,13 +5,16 @@
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Asset } from 'expo-asset';
 import { FontDisplay, type FontResource, loadAsync } from 'expo-font';
 
-import type { FontGate } from './fontGate';
+import { FONT_WAIT_MS, type FontGate } from './fontGate';
 
-// Text stays invisible until its face has come (or the browser gives up on it after about 3 s)
-// rather than jumping from a fallback font; a glyph drawn in another font would be a wrong sign.
+// Text stays invisible until its face has come rather than jumping from a fallback font, but not
+// for long (see below); a glyph drawn in another font would be a wrong sign.
 const face = (uri: FontResource['uri']): FontResource => ({ uri, display: FontDisplay.BLOCK });
+
+const TEXT_FACES = ['Roboto_300Light', 'Lato_700Bold'] as const;
 
 /** The faces of the first page: the theme's text fonts and the Material Icons of its bars. */
 export const appFontFaces: Readonly<Record<string, FontResource>> = {
@@ -20,11 +23,45 @@ export const appFontFaces: Readonly<Record<string, FontResource>> = {
   [MaterialIcons.getFontFamily()]: face(MaterialIcons.font[MaterialIcons.getFontFamily()]),
 };
 
+/**
+ * The browser would keep text invisible for about 3 s while its face is on its way. A text face
+ * still missing a second into the page is declared again to be swapped in when it comes: the
+ * later declaration wins, so its text shows at once in the system font, then in its own. Icon
+ * faces keep waiting.
+ */
+export function releaseLateTextFaces(fonts: FontFaceSet = document.fonts): void {
+  const status = (family: string) => {
+    const found = new Set<FontFaceLoadStatus>();
+    fonts.forEach((f) => {
+      if (f.family.replace(/^"|"$/g, '') === family) found.add(f.status);
+    });
+    return found;
+  };
+  for (const family of TEXT_FACES) {
+    // Only text that is waiting right now: a face not asked for yet holds nothing back.
+    const found = status(family);
+    if (found.has('loaded') || !found.has('loading')) continue;
+    const { uri } = appFontFaces[family];
+    if (uri === undefined) continue;
+    const url = typeof uri === 'string' ? uri : Asset.fromModule(uri).uri;
+    const late = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' });
+    // The set's Set-like methods are missing from TypeScript's DOM types.
+    (fonts as unknown as Set<FontFace>).add(late);
+    // A face that never comes leaves its text in the system font.
+    late.load().catch(() => {});
+  }
+}
+
 let registered: Promise<void> | null = null;
 
 export const appFonts: FontGate = {
   // Adds the faces the page does not have yet; icons then draw their glyphs from the first frame.
-  load: () => (registered ??= loadAsync(appFontFaces).catch(() => {})),
+  load: () =>
+    (registered ??= (() => {
+      // Counted from the start of the page, which is when its text began to wait.
+      setTimeout(() => releaseLateTextFaces(), Math.max(0, FONT_WAIT_MS - performance.now()));
+      return loadAsync(appFontFaces).catch(() => {});
+    })()),
   // The browser holds each text back for its face itself.
   usePhase: () => 'ready',
 };
