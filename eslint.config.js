@@ -111,7 +111,7 @@ module.exports = defineConfig([
   {
     // CommonJS build scripts run in Node.
     files: ['scripts/**/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly' } },
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
     ignores: [

@@ -1,8 +1,12 @@
 // Runs the benchmark's node-side figures (bench/*.bench.ts) with the app's jest set-up.
-const base = require('../jest.config.js');
+const {
+  testTimeout,
+  projects: [phones],
+} = require('../jest.config.js');
 
 module.exports = {
-  ...base,
+  ...phones,
+  testTimeout,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
 };

@@ -12,6 +12,7 @@ import { usePageSearch } from './search/SearchScope';
 import { AppBarContext, type AppBarStyle, barIconButtonStyle } from './AppBarContext';
 import { layoutActions } from './actionsLayout';
 import { useAppNavigation, useHasPageBelow } from './useAppNavigation';
+import { useDrawerMenuButton } from './drawer/menuButton';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -88,11 +89,13 @@ export function PageAppBar(props: PageAppBarProps) {
     : toTextStyle(theme.primaryTextTheme.headline6, 'headline6');
   const iconColor = toCss(barStyle.iconTheme.color);
 
+  const menuButton = useDrawerMenuButton();
   let leading: ReactNode = null;
   if (props.showLeading) {
     if (props.openDrawer) {
       leading = (
         <Appbar.Action
+          ref={menuButton}
           style={barIconButtonStyle}
           icon={MENU_GLYPH}
           color={iconColor}

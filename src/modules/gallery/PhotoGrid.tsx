@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import type { Photo } from '@/core/config';
-import { moveFocus } from '@/lib/moveFocus';
+import { moveFocus } from '@/lib/focus';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss } from '@/core/theme';
 import { diagnosticLog } from '../../log/log';

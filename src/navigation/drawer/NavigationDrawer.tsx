@@ -1,5 +1,5 @@
 // The drawer's content: header, the definition's rows, and the fixed About row at the foot.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +23,8 @@ export interface NavigationDrawerProps {
   readonly ambient: AppTheme;
   readonly onOpenModule: (module: ModuleConfig) => void;
   readonly onOpenAbout: () => void;
+  /** Given the first row, which takes the focus when the drawer opens. */
+  readonly firstRowRef?: Ref<View>;
 }
 
 export function NavigationDrawer({
@@ -31,7 +33,9 @@ export function NavigationDrawer({
   ambient,
   onOpenModule,
   onOpenAbout,
+  firstRowRef,
 }: NavigationDrawerProps) {
+  const firstEntry = drawer.entries.findIndex((entry) => entry.kind === 'DrawerEntry');
   const insets = useSafeAreaInsets();
   const footDivider = {
     height: null,
@@ -53,6 +57,7 @@ export function NavigationDrawer({
           entry.kind === 'DrawerEntry' ? (
             <DrawerRow
               key={`${index}:${entry.module.route}`}
+              rowRef={index === firstEntry ? firstRowRef : undefined}
               title={entry.module.title}
               ambient={ambient}
               icon={
@@ -71,6 +76,7 @@ export function NavigationDrawer({
       </ScrollView>
       <DividerLine divider={footDivider} theme={theme} testID="drawer-foot-divider" />
       <DrawerRow
+        rowRef={firstEntry < 0 ? firstRowRef : undefined}
         title="About"
         ambient={ambient}
         icon={
@@ -132,15 +138,20 @@ function HeaderLine({ text, style }: { text: string; style: ReturnType<typeof to
   );
 }
 
-function DrawerRow(props: {
+function DrawerRow({
+  rowRef,
+  ...props
+}: {
   title: string;
   icon: ReactNode;
   ambient: AppTheme;
   onPress: () => void;
+  rowRef?: Ref<View>;
 }) {
   const { ambient } = props;
   return (
     <List.Item
+      ref={rowRef}
       title={props.title}
       titleStyle={toTextStyle(ambient.textTheme.subtitle1, 'subtitle1')}
       accessibilityRole="button"

@@ -3,11 +3,12 @@
 // navigation style "drawer" have one. A frame calls `usePageDrawer` and draws its page box as a
 // `DrawerPage`, which adds the drawer over the page. The drawer's own code (PageWithDrawer) is
 // fetched with the first page that has one.
-import { createContext, useCallback, useContext, useState } from 'react';
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ModuleConfig } from '@/core/config';
 import { lazyScreen } from '../lazyScreen';
+import { MenuButtonContext } from './menuButton';
 import type { DrawerPageProps, DrawerRequest, PageDrawer } from './types';
 
 const CLOSED: DrawerRequest = { open: false, id: 0 };
@@ -21,12 +22,14 @@ export function usePageDrawer(config: ModuleConfig): PageDrawer {
   );
   const openDrawer = useCallback(() => settle(true), [settle]);
   const closeDrawer = useCallback(() => settle(false), [settle]);
+  const menuButton = useRef<View>(null);
   return {
     openDrawer: enabled ? openDrawer : undefined,
     closeDrawer,
     settle,
     isOpen: request.open,
     request,
+    menuButton,
   };
 }
 
@@ -50,9 +53,11 @@ export function DrawerPage({ drawer, style, testID, children }: DrawerPageProps)
   }
   return (
     <DrawerOpenerContext.Provider value={drawer.openDrawer}>
-      <PageWithDrawer drawer={drawer} style={style} testID={testID}>
-        {children}
-      </PageWithDrawer>
+      <MenuButtonContext.Provider value={drawer.menuButton}>
+        <PageWithDrawer drawer={drawer} style={style} testID={testID}>
+          {children}
+        </PageWithDrawer>
+      </MenuButtonContext.Provider>
     </DrawerOpenerContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 // The drawer itself: the panel, the scrim and the swipes that move them. Loaded with the first
 // page that has a drawer, so pages without one never fetch the gesture and animation code.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   I18nManager,
@@ -25,6 +26,7 @@ import type { AppNavigation, ModuleConfig } from '@/core/config';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss } from '@/core/theme';
+import { moveFocus, setInert } from '@/lib/focus';
 import { ABOUT_PATH } from '../AboutAction';
 import { useAppNavigation } from '../useAppNavigation';
 import { buildDrawerTheme } from './drawerTheme';
@@ -38,8 +40,11 @@ const FLING_VELOCITY = 365;
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 export function PageWithDrawer({ drawer, style, testID, children }: DrawerPageProps) {
-  const { request, settle, closeDrawer } = drawer;
+  const { request, settle, closeDrawer, menuButton } = drawer;
   const isOpen = request.open;
+  const page = useRef<View>(null);
+  const firstRow = useRef<View>(null);
+  const navigation = useNavigation();
   // 0 closed, 1 open.
   const progress = useSharedValue(0);
   // The panel is drawn while dragged, open or sliding closed; a close hides it when its slide ends.
@@ -66,18 +71,32 @@ export function PageWithDrawer({ drawer, style, testID, children }: DrawerPagePr
   const width = Math.max(0, Math.min(DRAWER_WIDTH, windowWidth - 56));
   const direction = I18nManager.isRTL ? -1 : 1;
 
+  // Modal while open: the page behind is out of reach, the focus goes to the first row, and
+  // back to the menu button when the drawer closes over this page (not when a row opened another).
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (page.current) setInert(page.current, request.open);
+    if (!request.open && !wasOpen.current) return;
+    wasOpen.current = request.open;
+    const frame = requestAnimationFrame(() => {
+      const target = request.open ? firstRow.current : menuButton.current;
+      if (target && (request.open || navigation.isFocused())) moveFocus(target);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [request, menuButton, navigation]);
+
   useEffect(() => {
     if (!isOpen) return;
+    if (Platform.OS === 'web') {
+      const onKey = (e: KeyboardEvent) => e.key === 'Escape' && closeDrawer();
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       closeDrawer();
       return true;
     });
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && closeDrawer();
-    if (Platform.OS === 'web') document.addEventListener('keydown', onKey);
-    return () => {
-      back.remove();
-      if (Platform.OS === 'web') document.removeEventListener('keydown', onKey);
-    };
+    return () => back.remove();
   }, [isOpen, closeDrawer]);
 
   const edgeSwipe = useMemo(
@@ -124,17 +143,19 @@ export function PageWithDrawer({ drawer, style, testID, children }: DrawerPagePr
   return (
     <GestureDetector gesture={edgeSwipe}>
       <View style={style} testID={testID} collapsable={false}>
-        <View style={styles.fill} aria-hidden={isOpen}>
+        <View ref={page} style={styles.fill} aria-hidden={isOpen}>
           {children}
         </View>
         {isShown && (
           <GestureDetector gesture={dragClosed}>
             <View style={styles.overlay}>
               <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
+                {/* Outside the dialog: a pointer's way out; keys close it with Escape. */}
                 <Pressable
                   style={StyleSheet.absoluteFill}
                   accessibilityRole="button"
                   accessibilityLabel="Close navigation menu"
+                  tabIndex={-1}
                   onPress={closeDrawer}
                 />
               </Animated.View>
@@ -145,12 +166,13 @@ export function PageWithDrawer({ drawer, style, testID, children }: DrawerPagePr
                   { width },
                   panelStyle,
                 ]}
-                accessibilityViewIsModal
+                role="dialog"
+                aria-modal
                 onAccessibilityEscape={closeDrawer}
-                accessibilityLabel="Navigation menu"
+                aria-label="Navigation menu"
                 testID="navigation-drawer"
               >
-                <DrawerPanel closeDrawer={closeDrawer} />
+                <DrawerPanel closeDrawer={closeDrawer} firstRowRef={firstRow} />
               </Animated.View>
             </View>
           </GestureDetector>
@@ -160,7 +182,13 @@ export function PageWithDrawer({ drawer, style, testID, children }: DrawerPagePr
   );
 }
 
-function DrawerPanel({ closeDrawer }: { closeDrawer: () => void }) {
+function DrawerPanel({
+  closeDrawer,
+  firstRowRef,
+}: {
+  closeDrawer: () => void;
+  firstRowRef: RefObject<View | null>;
+}) {
   const { drawer } = useAppConfig();
   const ambient = useAppTheme();
   const theme = useMemo(() => buildDrawerTheme(ambient), [ambient]);
@@ -196,6 +224,7 @@ function DrawerPanel({ closeDrawer }: { closeDrawer: () => void }) {
         ambient={ambient}
         onOpenModule={openModule}
         onOpenAbout={openAbout}
+        firstRowRef={firstRowRef}
       />
     </Surface>
   );

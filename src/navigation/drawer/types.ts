@@ -1,7 +1,7 @@
 // The drawer's records, apart from the hook so that the lazily loaded drawer code can read them
 // without importing the code that loads it.
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 /** The latest open or close asked for; every ask is a new one, even one repeating the state. */
 export interface DrawerRequest {
@@ -17,6 +17,8 @@ export interface PageDrawer {
   readonly settle: (open: boolean) => void;
   readonly isOpen: boolean;
   readonly request: DrawerRequest;
+  /** The app bar's menu button, which has the focus back when the drawer closes. */
+  readonly menuButton: RefObject<View | null>;
 }
 
 export interface DrawerPageProps {
