@@ -24,6 +24,8 @@ export interface AppServices {
   readonly reportError: (error: unknown) => void;
   /** Starts fetching the code of a page outside the route table, by its name, before it opens. */
   readonly preloadScreen: (page: string) => void;
+  /** Whether a module's page may be built ahead, hidden, while a page that opens it shows. */
+  readonly preloadsOnIdle: (module: ModuleConfig) => boolean;
 }
 
 /** Opens every module at once: what the app does while no ad participant is registered. */
@@ -41,6 +43,7 @@ export const defaultServices: AppServices = {
     throw error;
   },
   preloadScreen: () => {},
+  preloadsOnIdle: () => false,
 };
 
 export const ServicesContext = createContext<AppServices>(defaultServices);

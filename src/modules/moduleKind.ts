@@ -52,4 +52,10 @@ export interface ModuleFactoryKind<C extends ModuleConfig, Page extends string =
   readonly pages: { readonly [P in Page]: LazyScreen };
   /** The path of each of those pages. */
   readonly links: { readonly [P in Page]: PageLink<C> };
+  /**
+   * Whether the kind's page is built ahead, hidden, in idle time while a page that opens it is on
+   * screen, so that it shows its content as soon as it is opened. Only for pages that send
+   * nothing and show nothing of their own before they are first shown.
+   */
+  readonly preloadOnIdle?: boolean;
 }

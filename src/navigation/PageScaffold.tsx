@@ -9,6 +9,7 @@ import { SearchContent } from './search/SearchContent';
 import { type PageSearch, SearchScope, usePageSearchHolders } from './search/SearchScope';
 import { DrawerPage, type PageDrawer, usePageDrawer } from './drawer';
 import { PageAppBar, appBarElevation } from './PageAppBar';
+import { useShownOnce } from './pagePreload';
 
 /** What a frame's parts are drawn with: the page's resolved theme, drawer and search holders. */
 export interface FramedPage {
@@ -29,7 +30,9 @@ export interface PageFrameProps {
 export function PageFrame({ config, testID, appBar, body }: PageFrameProps) {
   const theme = useResolvedTheme(config);
   const { bannerSlot } = useServices();
-  const banner = bannerSlot(config);
+  // A page built ahead asks for no advertisement until it is shown.
+  const shown = useShownOnce();
+  const banner = shown ? bannerSlot(config) : null;
   const search = usePageSearchHolders();
   const drawer = usePageDrawer(config);
   const page: FramedPage = { theme, drawer, search };

@@ -9,7 +9,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/AppConfigContext';
-import type { DashboardConfig, DashboardItem } from '@/core/config';
+import type { DashboardConfig, DashboardItem, ModuleConfig } from '@/core/config';
+import { useServices } from '../../app/services';
 import { type AppTheme, appBarColor, toCss } from '@/core/theme';
 import {
   DEFAULT_APP_BAR_ELEVATION,
@@ -18,6 +19,7 @@ import {
   appBarElevation,
 } from '../../navigation/PageAppBar';
 import { useDrawerOpener } from '../../navigation/drawer/PageDrawer';
+import { usePreloadOnIdle } from '@/navigation/pagePreload';
 import { SearchContent } from '@/navigation/search/SearchContent';
 import { usePageSearch } from '@/navigation/search/SearchScope';
 import { DashboardGrid } from './DashboardGrid';
@@ -40,6 +42,19 @@ function gridKey(items: readonly DashboardItem[]): string {
   return key;
 }
 
+/** The routes of the tiles whose pages are built ahead, each once, in tile order. */
+function preloadedRoutes(
+  items: readonly DashboardItem[],
+  preloadsOnIdle: (module: ModuleConfig) => boolean,
+): string[] {
+  const routes: string[] = [];
+  for (const item of items) {
+    if (item.kind !== 'ModuleTile' || !preloadsOnIdle(item.module)) continue;
+    if (!routes.includes(item.module.route)) routes.push(item.module.route);
+  }
+  return routes;
+}
+
 /** Elevation of the header's bar: flat unless tiles are under it, then the frame's rule. */
 export function headerElevation(theme: AppTheme, tilesUnder: boolean): number {
   if (!tilesUnder) return 0;
@@ -50,6 +65,9 @@ export function headerElevation(theme: AppTheme, tilesUnder: boolean): number {
 export function DashboardBody({ config, theme }: { config: DashboardConfig; theme: AppTheme }) {
   const appConfig = useAppConfig();
   const items = resolveItems(config, appConfig);
+  const { preloadsOnIdle } = useServices();
+  // The pages the tiles open, built ahead where their kind allows it: a tap shows them at once.
+  usePreloadOnIdle(useMemo(() => preloadedRoutes(items, preloadsOnIdle), [items, preloadsOnIdle]));
   const search = usePageSearch();
   const openDrawer = useDrawerOpener();
   const insets = useSafeAreaInsets();

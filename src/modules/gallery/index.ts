@@ -7,6 +7,8 @@ import { PHOTO_VIEWER, viewerLink } from './viewerPage';
 export const galleryModule: ModuleFactoryKind<PhotoGalleryConfig, typeof PHOTO_VIEWER> = {
   kind: 'gallery',
   Screen: GalleryScreen,
+  // Its grid comes from the definition and its banner waits for the page to be shown.
+  preloadOnIdle: true,
   pages: {
     // The zoom pager and its gesture libraries load on first use, in the chunk they share with
     // the drawer.
