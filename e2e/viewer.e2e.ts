@@ -49,11 +49,12 @@ test('opens on the tapped picture; taps, double taps, swipes and keys', async ({
   const picture = page.getByTestId(heroTag({ kind: 'AssetImage', assetName: THIRD.asset }));
   const { width, height } = page.viewportSize()!;
 
-  // The original picture (not the grid's thumbnail), under its grid cell's tag, fitted.
+  // The full picture (its copy sized for the screen, over the grid's thumbnail), under its grid
+  // cell's tag, fitted.
   await expect(picture).toBeVisible();
-  await expect(picture.locator('img')).toHaveAttribute(
+  await expect(picture.getByTestId('viewer-full-picture').locator('img')).toHaveAttribute(
     'src',
-    /downloaded_assets\/.*file_1620866786237/,
+    /assets\/display\/file_1620866786237\.[0-9a-f]+\.webp$/,
   );
   const fitted = (await picture.boundingBox())!;
   expect(fitted.width).toBeCloseTo(width, 0);

@@ -13,8 +13,9 @@ function prefetch(uri: string): Promise<void> {
   const known = held.get(uri);
   if (known) return known.settled;
   const image = new Image();
+  // Settles once decoded as well, so an element given it afterwards draws it in its first frame.
   const settled = new Promise<void>((resolve) => {
-    image.onload = () => resolve();
+    image.onload = () => void image.decode().then(resolve, resolve);
     image.onerror = () => resolve();
   });
   image.decoding = 'async';

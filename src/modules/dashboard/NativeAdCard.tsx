@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../app/AppConfigContext';
-import { imageAssets } from '@/core/assets.generated';
+import { displayImage } from '@/core/displayImage';
 import type { ModuleConfig, NativeAdCardItem } from '@/core/config';
 import { ModuleLinkContext, useServices } from '../../app/services';
 import { toCss } from '@/core/theme';
@@ -25,7 +25,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardItem }) {
     },
     [modules, adManager, navigation],
   );
-  const background = imageAssets[card.backgroundImage.assetName];
+  const background = displayImage(card.backgroundImage.assetName);
   const { margin, shape } = card;
   return (
     <View

@@ -61,7 +61,7 @@ describe('gallery screen with the pictures of the app', () => {
     expect(tileLabels()).toEqual(PICTURES.map((_, i) => `Picture ${i + 1} of 13`));
     PICTURES.forEach(([file], i) => {
       const tile = screen.getByLabelText(`Picture ${i + 1} of 13`);
-      const image = tile.children[0] as unknown as { props: { source: { testUri: string } } };
+      const [image] = tile.findAll((node) => typeof node.props.source?.testUri === 'string');
       expect(image.props.source.testUri).toContain(`thumbnails/${file.replace('.png', '.webp')}`);
     });
   });

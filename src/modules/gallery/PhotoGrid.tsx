@@ -124,6 +124,7 @@ export const PhotoGrid = memo(function PhotoGrid({
         index={index}
         size={cell}
         cellRef={cellRef}
+        flies={keys[index] === heroTag(item.image)}
       />
     ),
     [photos, galleryRoute, keys, cell, cellRef],

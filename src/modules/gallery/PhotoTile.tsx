@@ -4,7 +4,8 @@ import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
+import { imageAssets, imageSizes, thumbnailAssets } from '@/core/assets.generated';
+import { displayImage } from '@/core/displayImage';
 import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss } from '@/core/theme';
@@ -12,6 +13,9 @@ import { PHOTO_VIEWER, type PhotoViewerParams } from './viewerPage';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeOutOverlay } from '@/components/FadeOutOverlay';
 import { heroTag } from './heroTag';
+import { flyToPage } from './heroFlight';
+import { HeroView } from './HeroView';
+import type { Size } from './viewerMath';
 import { prefetchImages } from '@/lib/prefetchImages';
 import { Spinner } from '@/components/Spinner';
 import { FittedImage } from '@/components/FittedImage';
@@ -23,11 +27,15 @@ export function tileImageSource(image: ImageSource): number | ExpoImageSource | 
   return thumbnailAssets[image.assetName] ?? imageAssets[image.assetName] ?? null;
 }
 
-/** What the viewer shows for a picture: the original. */
-export function originalImageSource(image: ImageSource): number | ExpoImageSource | null {
+/** What the viewer shows for a picture: its copy sized for the screen where there is one. */
+export function displayImageSource(image: ImageSource): number | ExpoImageSource | null {
   if (image.kind === 'NetworkImage') return { uri: image.url };
-  return imageAssets[image.assetName] ?? null;
+  return displayImage(image.assetName) ?? null;
 }
+
+/** The pixel size of a bundled picture; null when unknown. */
+export const pictureSize = (image: ImageSource): Size | null =>
+  image.kind === 'AssetImage' ? (imageSizes[image.assetName] ?? null) : null;
 
 /** Where the viewer opens: at the first picture equal to the tapped one. */
 export const viewerIndexOf = (photo: Photo, photos: readonly Photo[]): number =>
@@ -46,6 +54,8 @@ export interface PhotoTileProps {
   readonly size: number;
   /** Told the cell's view as it mounts and null as it goes, so the grid can give it the focus. */
   readonly cellRef?: (index: number, node: View | null) => void;
+  /** Whether the picture flies to the viewer: only the first of equal pictures does. */
+  readonly flies: boolean;
 }
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -55,7 +65,15 @@ const SPINNER_SIZE = 40;
 const SPINNER_FADE_MS = 1000;
 const TILE_FADE_IN_MS = 500;
 
-function PhotoTileView({ photo, photos, galleryRoute, index, size, cellRef }: PhotoTileProps) {
+function PhotoTileView({
+  photo,
+  photos,
+  galleryRoute,
+  index,
+  size,
+  cellRef,
+  flies,
+}: PhotoTileProps) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const tag = heroTag(photo.image);
@@ -72,14 +90,15 @@ function PhotoTileView({ photo, photos, galleryRoute, index, size, cellRef }: Ph
   }, []);
 
   const open = useCallback(() => {
-    // The original starts loading while the viewer is being built.
-    const original = sourceUri(originalImageSource(photo.image));
-    if (original) void prefetchImages([original]);
-    const params: PhotoViewerParams = {
-      gallery: galleryRoute,
-      index: viewerIndexOf(photo, photos),
-    };
-    navigation.push(PHOTO_VIEWER, params);
+    // The full picture starts loading while the viewer is being built.
+    const full = sourceUri(displayImageSource(photo.image));
+    if (full) void prefetchImages([full]);
+    const at = viewerIndexOf(photo, photos);
+    const params: PhotoViewerParams = { gallery: galleryRoute, index: at };
+    // The viewer opens at the first of equal pictures, which is the one that flies.
+    flyToPage(heroTag(photos[at].image), pictureSize(photo.image), () =>
+      navigation.push(PHOTO_VIEWER, params),
+    );
   }, [navigation, photo, photos, galleryRoute]);
 
   const ref = useCallback((node: View | null) => cellRef?.(index, node), [cellRef, index]);
@@ -102,14 +121,16 @@ function PhotoTileView({ photo, photos, galleryRoute, index, size, cellRef }: Ph
         />
       ) : (
         source !== null && (
-          <FittedImage
-            source={source}
-            fit="cover"
-            fadeInMs={TILE_FADE_IN_MS}
-            recyclingKey={tag}
-            onLoad={onLoad}
-            onError={onError}
-          />
+          <HeroView tag={flies ? tag : undefined} role="tile" style={StyleSheet.absoluteFill}>
+            <FittedImage
+              source={source}
+              fit="cover"
+              fadeInMs={TILE_FADE_IN_MS}
+              recyclingKey={tag}
+              onLoad={onLoad}
+              onError={onError}
+            />
+          </HeroView>
         )
       )}
       {spinnerShown && status !== 'failed' && (

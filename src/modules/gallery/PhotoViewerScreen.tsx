@@ -1,7 +1,16 @@
 // The gallery's pictures full screen, one per page: paging, zoom, and the share and wallpaper
 // actions. A single tap hides or shows the title bar and the buttons together.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import Animated, { css, cubicBezier } from 'react-native-reanimated';
@@ -15,8 +24,8 @@ import { type Argb, toCss } from '@/core/theme';
 import { viewerContent } from './viewerPage';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { FittedImage } from '@/components/FittedImage';
-import { originalImageSource } from './PhotoTile';
+import { flyBack, heroFlying } from './heroFlight';
+import { pictureSize } from './PhotoTile';
 import { heroTag } from './heroTag';
 import { messageColorRole, nearestPage, type PagePosition } from './photoActions';
 import { ScaleStateController } from './ScaleStateController';
@@ -27,20 +36,22 @@ import { initialViewerState, viewerReducer } from './viewerState';
 import { WallpaperButton } from './WallpaperButton';
 import { ZoomButton } from './ZoomButton';
 import { viewerClosedOn } from './viewerReturn';
+import { ViewerPicture } from './ViewerPicture';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
 
 const OPEN_FADE_MS = 200;
 const SNACK_MS = 4000;
 const noop = () => {};
 
-/** The original picture (not the grid's thumbnail), at its fitted size. The pager speaks for it. */
-function ViewerPicture({ photo, size }: { photo: Photo; size: Size }) {
-  const source = originalImageSource(photo.image);
-  return (
-    <View testID={heroTag(photo.image)} style={size}>
-      {source !== null && <FittedImage source={source} fit="contain" />}
-    </View>
-  );
+/** The tag each page's picture flies under: only the first of equal pictures has one. */
+function flightTags(photos: readonly Photo[]): (string | undefined)[] {
+  const seen = new Set<string>();
+  return photos.map((photo) => {
+    const tag = heroTag(photo.image);
+    if (seen.has(tag)) return undefined;
+    seen.add(tag);
+    return tag;
+  });
 }
 
 interface SnackMessage {
@@ -82,11 +93,26 @@ export function PhotoViewerScreen() {
     },
     [photos],
   );
+  const tags = useMemo(() => flightTags(photos), [photos]);
   const renderPage = useCallback(
-    (index: number, size: Size) => <ViewerPicture photo={photos[index]} size={size} />,
-    [photos],
+    (index: number, size: Size) => (
+      <ViewerPicture
+        photo={photos[index]}
+        size={size}
+        tag={tags[index]}
+        testID={heroTag(photos[index].image)}
+      />
+    ),
+    [photos, tags],
   );
   const shownIndex = useRef(initialIndex);
+  // The page opened by a flight shows at once: the flying picture is its opening. What it holds
+  // is built in a transition then, in slices between the flight's frames.
+  const [fadeIn] = useState(() => !heroFlying());
+  const [built, setBuilt] = useState(fadeIn);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   const onIndexChange = useCallback(
     (index: number) => {
       dispatch({ type: 'pageChanged', index });
@@ -115,10 +141,15 @@ export function PhotoViewerScreen() {
   // The grid puts the focus back on the cell of the picture on screen as the viewer closes.
   useEffect(
     () =>
-      stack.addListener('beforeRemove', () =>
-        viewerClosedOn(photos, nearestPage(pageController.page())),
-      ),
-    [stack, photos, pageController],
+      stack.addListener('beforeRemove', () => {
+        const index = nearestPage(pageController.page());
+        viewerClosedOn(photos, index);
+        // Every pop (the back button, a key, the browser's Back) flies the picture on screen back
+        // into its cell.
+        const tag = tags[index];
+        if (tag !== undefined) flyBack(tag, pictureSize(photos[index].image));
+      }),
+    [stack, photos, pageController, tags],
   );
 
   const zoom = useCallback(() => {
@@ -178,8 +209,8 @@ export function PhotoViewerScreen() {
       aria-label="Photo viewer"
       {...FOCUSABLE}
     >
-      {photos.length > 0 && (
-        <Animated.View style={[StyleSheet.absoluteFill, fadeStyles.fadeIn]}>
+      {built && photos.length > 0 && (
+        <Animated.View style={[StyleSheet.absoluteFill, fadeIn && fadeStyles.fadeIn]}>
           <ZoomPager
             ref={pager}
             count={photos.length}
@@ -193,7 +224,7 @@ export function PhotoViewerScreen() {
           />
         </Animated.View>
       )}
-      {state.barsVisible && (
+      {built && state.barsVisible && (
         <View style={styles.titleBar}>
           <PageAppBar
             title={photo?.name ?? ''}
@@ -204,7 +235,7 @@ export function PhotoViewerScreen() {
           />
         </View>
       )}
-      {state.barsVisible && photos.length > 0 && (
+      {built && state.barsVisible && photos.length > 0 && (
         <ViewerControls
           photos={photos}
           pageController={pageController}

@@ -1,5 +1,6 @@
 // What every house advertisement draws from: the app's own pictures, in turn, and the texts.
-import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
+import { type BundledImage, imageAssets, thumbnailAssets } from '@/core/assets.generated';
+import { displayImage } from '@/core/displayImage';
 
 import type { AdEventArgs } from '../types';
 
@@ -10,7 +11,10 @@ export const NO_FILL: AdEventArgs = { code: 3, message: 'No ad to show.' };
 /** The failure of a show the network no longer holds an advertisement for. */
 export const NOT_LOADED: AdEventArgs = { code: 'not-loaded', message: 'The ad is not loaded.' };
 
-export const pictures = Object.values(imageAssets);
+// Drawn large, so from their copies sized for the screen where the platform has them.
+export const pictures: BundledImage[] = Object.keys(imageAssets).map(
+  (name) => displayImage(name) ?? imageAssets[name],
+);
 export const thumbnails = Object.values(thumbnailAssets);
 export type Picture = (typeof pictures)[number];
 
