@@ -116,7 +116,10 @@ test('the picture flies from its cell into the viewer page and back into its cel
   expect(pageErrors).toEqual([]);
 });
 
-test('a cell out of sight is not flown to', async ({ page, pageErrors }) => {
+test('closing on a picture whose cell is below the screen flies it into that cell, brought into view', async ({
+  page,
+  pageErrors,
+}) => {
   await page.goto('/?houseAds=interstitialFail');
   await page.getByRole('button', { name: 'Photo Gallery' }).click();
   await expect(cellPicture(page, 3).locator('img')).toHaveJSProperty('complete', true);
@@ -125,7 +128,6 @@ test('a cell out of sight is not flown to', async ({ page, pageErrors }) => {
   await expect(page.getByRole('heading', { name: THIRD.name })).toBeVisible();
   await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
 
-  // The last picture's cell is below the first screen of the grid: its page goes without a flight.
   for (const name of LATER_NAMES) {
     await page.keyboard.press('ArrowRight');
     await expect(page.getByRole('heading', { name })).toBeVisible();
@@ -133,12 +135,15 @@ test('a cell out of sight is not flown to', async ({ page, pageErrors }) => {
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
   await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+  const last = (await cellPicture(page, 13).boundingBox())!;
+  const { height } = page.viewportSize()!;
+  expect(last.y + last.height).toBeLessThanOrEqual(height);
   const frames = await flights();
-  // The opening's flight, and at most a frame or two of the closing one while the grid is
-  // looked for; none of them moves towards a cell.
-  expect(frames.length).toBeLessThanOrEqual(2);
-  if (frames.length === 2) {
-    for (const f of frames[1]) expectNear(f, frames[1][0], 0.5);
-  }
+  expect(frames).toHaveLength(2);
+  // The last picture is tall (900 x 1600): it lands as wide as its cell, centred on it.
+  const landed = frames[1].at(-1)!;
+  expect(Math.abs(landed.width - last.width)).toBeLessThanOrEqual(3);
+  expect(Math.abs(landed.x - last.x)).toBeLessThanOrEqual(3);
+  expect(Math.abs(landed.y + landed.height / 2 - (last.y + last.height / 2))).toBeLessThan(3);
   expect(pageErrors).toEqual([]);
 });

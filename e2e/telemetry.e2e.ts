@@ -146,7 +146,7 @@ test('an opened interstitial sends one report whose signature the service can ch
   await openApp(page);
   await expect.poll(() => service.answered()).toBe(1);
 
-  await page.getByText('Photo Gallery').click();
+  await page.getByRole('button', { name: 'Photo Gallery' }).click();
   const close = page.getByRole('button', { name: 'Close advertisement' });
   await expect(close).toBeVisible();
   await expect.poll(() => service.reports.length).toBe(1);
@@ -177,7 +177,7 @@ test('a remote switch-off stops interstitials', async ({ page }) => {
     .poll(() => logged.some((l) => l.startsWith('Admob Interstitial Ad: loaded')))
     .toBe(true);
 
-  await page.getByText('Photo Gallery').click();
+  await page.getByRole('button', { name: 'Photo Gallery' }).click();
   await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close advertisement' })).toHaveCount(0);
   expect(service.reports).toEqual([]);
@@ -191,7 +191,7 @@ test('an error after start reaches the ingest with the user, the tag and the nav
   await openApp(page);
   await expect.poll(() => service.answered()).toBe(1);
 
-  await page.getByText('Photo Gallery').click();
+  await page.getByRole('button', { name: 'Photo Gallery' }).click();
   await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();

@@ -17,11 +17,12 @@ const THIRD = {
   width: 1200,
 };
 const NINTH_FILE = 'file_1620866784615';
-const GALLERY_FOLDER = 'assets/assets/downloaded_assets/photogallery_1620786098_5504b46798';
+// What the browser's viewer shows: the pictures' copies sized for the screen.
+const DISPLAY_FOLDER = 'assets/assets/display';
 
-/** The name the export gave a gallery picture (with its content hash). */
+/** The name the export gave a picture's copy for the screen (with its content hash). */
 async function exportedFileName(file: string): Promise<string> {
-  const names = await readdir(join(process.env.E2E_DIST ?? 'dist', GALLERY_FOLDER));
+  const names = await readdir(join(process.env.E2E_DIST ?? 'dist', DISPLAY_FOLDER));
   const name = names.find((n) => n.startsWith(`${file}.`));
   if (!name) throw new Error(`${file} is not in the export`);
   return name;
@@ -122,7 +123,7 @@ test.describe('offline', () => {
     await expect.poll(() => imageShown(picture)).toBe(true);
     const origin = new URL(page.url()).origin;
     const exported = async (file: string) =>
-      `${origin}/${GALLERY_FOLDER}/${await exportedFileName(file)}`;
+      `${origin}/${DISPLAY_FOLDER}/${await exportedFileName(file)}`;
     const third = await exported(THIRD.file);
     const ninth = await exported(NINTH_FILE);
     await expect.poll(() => cachedUrls(page)).toContain(third);
@@ -173,8 +174,8 @@ test.describe('offline', () => {
     await expect
       .poll(() =>
         picture
+          .getByTestId('viewer-full-picture')
           .locator('img')
-          .first()
           .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
       )
       .toBe(THIRD.width);
