@@ -35,6 +35,30 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('warms up before a preload fetches; a screen shown meanwhile does not wait for it', async () => {
+    const order: string[] = [];
+    let finishWarmUp: () => void = () => {};
+    const load = jest.fn(async () => {
+      order.push('load');
+      return Real;
+    });
+    const warmUp = () =>
+      new Promise<void>((resolve) => {
+        order.push('warm up');
+        finishWarmUp = resolve;
+      });
+    const Screen = lazyScreen(load, { warmUp });
+    const preloaded = Screen.preload();
+    expect(order).toEqual(['warm up']);
+    show(Screen);
+    expect(await screen.findByText('the real screen')).toBeTruthy();
+    finishWarmUp();
+    await preloaded;
+    // The fetch is shared: the preload finds the screen there already.
+    expect(order).toEqual(['warm up', 'load']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('offers another try after a failed fetch', async () => {
     const load = jest
       .fn<Promise<typeof Real>, []>()

@@ -14,8 +14,16 @@ export type LazyScreen<P extends object = object> = ComponentType<P> & {
 
 export const SCREEN_LOAD_FAILED = 'This page could not be loaded.';
 
+export interface LazyScreenOptions {
+  /** What a preload does before fetching the screen: running its code in slices, say. */
+  readonly warmUp?: () => Promise<void>;
+}
+
 /** A screen that renders a spinner until `load` delivers the real one. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { warmUp }: LazyScreenOptions = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = (): Promise<ComponentType<P>> =>
@@ -51,7 +59,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return <ScreenPlaceholder failed={failed} onRetry={retry} />;
   }
   LazyScreenHost.displayName = 'LazyScreen';
-  return Object.assign(LazyScreenHost, { preload: () => start().then(() => {}) });
+  const preload = async (): Promise<void> => {
+    if (loaded) return;
+    await warmUp?.();
+    await start();
+  };
+  return Object.assign(LazyScreenHost, { preload });
 }
 
 function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {

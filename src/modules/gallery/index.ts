@@ -1,5 +1,5 @@
 import type { PhotoGalleryConfig } from '@/core/config';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { gestureScreen } from '@/navigation/gestureChunk';
 import type { ModuleFactoryKind } from '../moduleKind';
 import { GalleryScreen } from './GalleryScreen';
 import { PHOTO_VIEWER, viewerLink } from './viewerPage';
@@ -12,9 +12,7 @@ export const galleryModule: ModuleFactoryKind<PhotoGalleryConfig, typeof PHOTO_V
   pages: {
     // The zoom pager and its gesture libraries load on first use, in the chunk they share with
     // the drawer.
-    [PHOTO_VIEWER]: lazyScreen(() =>
-      import('@/navigation/gestureScreens').then((m) => m.PhotoViewerScreen),
-    ),
+    [PHOTO_VIEWER]: gestureScreen((chunk) => chunk.photoViewerScreen()),
   },
   links: { [PHOTO_VIEWER]: viewerLink },
 };

@@ -7,7 +7,7 @@ import { createContext, useCallback, useContext, useRef, useState } from 'react'
 import { View } from 'react-native';
 
 import type { ModuleConfig } from '@/core/config';
-import { lazyScreen } from '../lazyScreen';
+import { gestureScreen } from '../gestureChunk';
 import { MenuButtonContext } from './menuButton';
 import type { DrawerPageProps, DrawerRequest, PageDrawer } from './types';
 
@@ -38,9 +38,7 @@ const DrawerOpenerContext = createContext<(() => void) | undefined>(undefined);
 /** The drawer opener of the page, for a frame whose app bar sits deeper in its body. */
 export const useDrawerOpener = (): (() => void) | undefined => useContext(DrawerOpenerContext);
 
-const PageWithDrawer = lazyScreen<DrawerPageProps>(() =>
-  import('../gestureScreens').then((m) => m.PageWithDrawer),
-);
+const PageWithDrawer = gestureScreen((chunk) => chunk.pageWithDrawer());
 
 /** The page box; with a drawer it also holds the drawer and the edge swipe that opens it. */
 export function DrawerPage({ drawer, style, testID, children }: DrawerPageProps) {
