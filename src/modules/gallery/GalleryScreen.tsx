@@ -1,4 +1,12 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '@/core/config';
@@ -6,6 +14,7 @@ import { useServices } from '../../app/services';
 import { debugLog } from '../../log/log';
 import { PHOTO_VIEWER } from './viewerPage';
 import { PageScaffold } from '../../navigation/PageScaffold';
+import { useShownOnce } from '@/navigation/pagePreload';
 import { CONNECTIVITY_CHECK_HOST, connectivity } from '../../platform/connectivity';
 import { useCubitState } from '../../state/useCubitState';
 import { AssetContentSource, type ContentSource } from './contentSource';
@@ -78,7 +87,20 @@ export function GalleryScreen({
     };
   }, [config.photoSource, onScreen, preloadScreen]);
 
-  return <PageScaffold config={config} body={<GalleryBody cubit={cubit} config={config} />} />;
+  // A page built ahead draws its grid in a transition, in slices, so the page it is built behind
+  // stays responsive; a page opened directly draws it in its first frame.
+  const shown = useShownOnce();
+  const [built, setBuilt] = useState(shown);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+
+  return (
+    <PageScaffold
+      config={config}
+      body={built ? <GalleryBody cubit={cubit} config={config} /> : null}
+    />
+  );
 }
 
 function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: PhotoGalleryConfig }) {
