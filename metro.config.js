@@ -7,8 +7,9 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // Metro matches asset extensions case-sensitively, and two of the definition's
-// images end in ".PNG"; without this they are not even in Metro's file map.
-for (const ext of ['PNG', 'webp']) {
+// images end in ".PNG"; without this they are not even in Metro's file map. The browser's fonts
+// are WOFF2 files (below).
+for (const ext of ['PNG', 'webp', 'woff2']) {
   if (!config.resolver.assetExts.includes(ext)) {
     config.resolver.assetExts.push(ext);
   }
@@ -56,7 +57,25 @@ const paperParts = path.join(__dirname, 'src/app/paperParts.js');
 const prerenderEntry = path.join(__dirname, 'src/app/prerender.tsx');
 const projectEntry = path.join(__dirname, 'index.ts');
 
+// The browser loads the fonts as WOFF2, made by scripts/generate-assets.mjs (the icon font cut to
+// the glyphs the app draws); phones keep the packages' TrueType files.
+const WEB_FONTS = new Set([
+  'Roboto_300Light.ttf',
+  'Lato_700Bold.ttf',
+  'FontAwesome5_Solid.ttf',
+  'MaterialIcons.ttf',
+]);
+const webFontsDir = path.join(__dirname, 'assets/fonts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('.ttf') &&
+    WEB_FONTS.has(path.basename(moduleName))
+  ) {
+    const woff2 = path.join(webFontsDir, path.basename(moduleName, '.ttf') + '.woff2');
+    return { type: 'assetFiles', filePaths: [woff2] };
+  }
   if (
     process.env.PRERENDER_BUILD === '1' &&
     moduleName === './src/app/boot' &&

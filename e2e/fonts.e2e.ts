@@ -32,7 +32,7 @@ test('a text font that hangs does not keep the first page blank; it swaps in whe
   const held: Route[] = [];
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/(Lato_700Bold|Roboto_300Light)[^/]*\.ttf/, async (route) => {
+  await page.route(/(Lato_700Bold|Roboto_300Light)[^/]*\.woff2/, async (route) => {
     held.push(route);
     await released;
     await route.fallback();

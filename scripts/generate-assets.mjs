@@ -7,7 +7,9 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
+import fontverter from 'fontverter';
 import sharp from 'sharp';
+import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
@@ -1169,7 +1171,59 @@ async function writeWebIcons() {
   }
 }
 
+// ---------------------------------------------------------------- fonts
+
+// The browser's fonts as WOFF2 (metro.config.js hands them to the web build in place of the
+// packages' TrueType files); the icon font cut to the glyphs the app draws.
+const fontFolder = path.join(assetsDir, 'fonts');
+const nodeModules = path.join(root, 'node_modules');
+const iconFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+const fonts = [
+  { file: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf' },
+  { file: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf' },
+  { file: `${iconFonts}/Fonts/FontAwesome5_Solid.ttf` },
+  {
+    file: `${iconFonts}/Fonts/MaterialIcons.ttf`,
+    glyphMap: `${iconFonts}/glyphmaps/MaterialIcons.json`,
+    names: 'src/core/materialGlyphs.ts',
+  },
+];
+
+/** The names listed in the glyph list module (a plain array of quoted names). */
+async function glyphNames(file) {
+  const source = await readFile(path.join(root, file), 'utf8');
+  const list = source.slice(source.indexOf('['), source.indexOf('] as const'));
+  return [...list.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]);
+}
+
+async function writeWebFonts() {
+  await mkdir(fontFolder, { recursive: true });
+  for (const font of fonts) {
+    const ttf = await readFile(path.join(nodeModules, font.file));
+    let woff2;
+    if (font.glyphMap) {
+      const map = JSON.parse(await readFile(path.join(nodeModules, font.glyphMap), 'utf8'));
+      const names = await glyphNames(font.names);
+      const missing = names.filter((n) => !(n in map));
+      if (missing.length > 0) throw new Error(`Not in ${font.file}: ${missing.join(', ')}`);
+      const text = names.map((n) => String.fromCodePoint(map[n])).join('');
+      woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+    } else {
+      woff2 = await fontverter.convert(ttf, 'woff2');
+    }
+    const out = path.join(fontFolder, `${path.basename(font.file, '.ttf')}.woff2`);
+    await writeFile(out, woff2);
+    const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+    console.log(`fonts/${path.basename(out)}  ${kb(ttf.length)} -> ${kb(woff2.length)}`);
+  }
+}
+
 async function main() {
+  // `npm run assets -- --fonts` only makes the browser's fonts.
+  if (process.argv.includes('--fonts')) {
+    await writeWebFonts();
+    return;
+  }
   // `npm run assets -- --display` only makes the screen-sized copies of the drawn pictures.
   if (process.argv.includes('--display')) {
     await writeDisplayCopies();
@@ -1202,6 +1256,7 @@ async function main() {
   );
   console.log(`wrote ${path.relative(root, moduleFile)}`);
   await writeDisplayCopies();
+  await writeWebFonts();
 }
 
 await main();

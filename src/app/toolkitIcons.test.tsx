@@ -31,7 +31,8 @@ describe('materialNameFor', () => {
   });
 
   it.each([
-    ['a Material name', 'wallpaper', 'wallpaper'],
+    ['a Material name the app draws', 'wallpaper', 'wallpaper'],
+    ['a Material name the app does not draw', 'alarm', 'help-outline'],
     ['an unknown name', 'no-such-icon', 'help-outline'],
     ['an inherited property name', 'constructor', 'help-outline'],
   ])('keeps %s or falls back', (_case, name, expected) => {

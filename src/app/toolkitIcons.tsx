@@ -4,10 +4,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { MATERIAL_GLYPHS, type MaterialGlyph } from '@/core/materialGlyphs';
+
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The toolkit's own icon names and the Material Icons that show the same thing. */
-const MATERIAL_NAMES: ReadonlyMap<string, MaterialName> = new Map(
+const MATERIAL_NAMES: ReadonlyMap<string, MaterialGlyph> = new Map(
   Object.entries({
     'arrow-left': 'arrow-back',
     'arrow-up': 'arrow-upward',
@@ -30,17 +32,21 @@ const MATERIAL_NAMES: ReadonlyMap<string, MaterialName> = new Map(
     'minus-box': 'indeterminate-check-box',
     'checkbox-marked': 'check-box',
     'checkbox-blank-outline': 'check-box-outline-blank',
-  } satisfies Record<string, MaterialName>),
+  } satisfies Record<string, MaterialGlyph>),
 );
 
-const FALLBACK: MaterialName = 'help-outline';
+const FALLBACK: MaterialGlyph = 'help-outline';
 
-/** The Material icon for a toolkit icon name: its counterpart, the same name, or a fallback. */
+const drawn: ReadonlySet<string> = new Set(MATERIAL_GLYPHS);
+
+/**
+ * The Material icon for a toolkit icon name: its counterpart, the same name when the app draws
+ * that glyph anyway (the browser's icon font holds no other), or a fallback.
+ */
 export function materialNameFor(name: string): MaterialName {
   const mapped = MATERIAL_NAMES.get(name);
   if (mapped) return mapped;
-  if (Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name))
-    return name as MaterialName;
+  if (drawn.has(name)) return name as MaterialName;
   if (__DEV__) console.warn(`No Material icon for the toolkit's icon "${name}".`);
   return FALLBACK;
 }
