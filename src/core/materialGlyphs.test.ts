@@ -1,21 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 
 import { buildAppConfig } from '../app/definition';
 import { ABOUT_GLYPH } from '../navigation/drawer/NavigationDrawer';
 import { glyphName } from '../navigation/drawer/Glyph';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
+import { SRC, sourceFiles } from '../test/sourceFiles';
 
 const listed: ReadonlySet<string> = new Set(MATERIAL_GLYPHS);
-const SRC = join(__dirname, '..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 /** Names the source draws with Material Icons, written out: JSX names, helpers' and rows' names. */
 function namesInSource(source: string): string[] {
