@@ -14,7 +14,7 @@ function AboutButton() {
   const color = toCss(actionsIconTheme.color);
   return (
     <Appbar.Action
-      style={barIconButtonStyle}
+      style={barIconButtonStyle(actionsIconTheme.size)}
       accessibilityLabel="About"
       testID="about-action"
       size={actionsIconTheme.size}

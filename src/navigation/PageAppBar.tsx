@@ -57,6 +57,8 @@ function barGlyph(name: GlyphName, mirrored = false) {
 const MENU_GLYPH = barGlyph('menu');
 const BACK_GLYPH = barGlyph(Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back', true);
 const MORE_GLYPH = barGlyph('more-vert');
+// The toolkit's standard size for the overflow button's glyph.
+const OVERFLOW_GLYPH_SIZE = 24;
 
 /** Elevation rule of the page frame: the default for an opaque bar colour, flat otherwise. */
 export function appBarElevation(theme: AppTheme): number | null {
@@ -96,7 +98,7 @@ export function PageAppBar(props: PageAppBarProps) {
       leading = (
         <Appbar.Action
           ref={menuButton}
-          style={barIconButtonStyle}
+          style={barIconButtonStyle(barStyle.iconTheme.size)}
           icon={MENU_GLYPH}
           color={iconColor}
           size={barStyle.iconTheme.size}
@@ -107,7 +109,7 @@ export function PageAppBar(props: PageAppBarProps) {
     } else if (hasPageBelow) {
       leading = (
         <Appbar.Action
-          style={barIconButtonStyle}
+          style={barIconButtonStyle(barStyle.iconTheme.size)}
           icon={BACK_GLYPH}
           color={iconColor}
           size={barStyle.iconTheme.size}
@@ -149,9 +151,10 @@ export function PageAppBar(props: PageAppBarProps) {
                 contentStyle={{ backgroundColor: toCss(theme.colorScheme.background) }}
                 anchor={
                   <Appbar.Action
-                    style={barIconButtonStyle}
+                    style={barIconButtonStyle(OVERFLOW_GLYPH_SIZE)}
                     icon={MORE_GLYPH}
                     color={toCss(barStyle.actionsIconTheme.color)}
+                    size={OVERFLOW_GLYPH_SIZE}
                     accessibilityLabel="More options"
                     onPress={() => setMenuOpen(true)}
                   />

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppTheme } from '../app/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
+import { touchTarget } from '@/core/touchTarget';
 
 export type LazyScreen<P extends object = object> = ComponentType<P> & {
   /** Starts fetching the screen's code without showing it. */
@@ -82,7 +83,7 @@ function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () =
           >
             {SCREEN_LOAD_FAILED}
           </Text>
-          <Button mode="text" uppercase={false} onPress={onRetry}>
+          <Button mode="text" uppercase={false} onPress={onRetry} contentStyle={touchTarget}>
             Try again
           </Button>
         </>

@@ -11,6 +11,7 @@ import { PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
 import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { launchUrl } from '../../platform/urlLauncher';
+import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 
 /** Black at alpha 0x73 (45 %), behind the developer page button's label. */
 export const DEVELOPER_BUTTON_BACKGROUND: Argb = 0x73000000;
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   termsButton: {
     borderRadius: 4,
     minWidth: 64,
-    minHeight: 36,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',

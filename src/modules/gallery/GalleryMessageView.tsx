@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
+import { touchTarget } from '@/core/touchTarget';
 
 /** A dialog-looking box that sits in the page itself instead of popping up. */
 export function AlertBox({
@@ -56,7 +57,7 @@ export function GalleryMessageView({ title, message, onRetry }: GalleryMessageVi
       title={title}
       content={message}
       actions={
-        <Button mode="text" uppercase={false} onPress={onRetry}>
+        <Button mode="text" uppercase={false} onPress={onRetry} contentStyle={touchTarget}>
           Try again
         </Button>
       }

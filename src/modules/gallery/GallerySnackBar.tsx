@@ -4,6 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
+import { touchTarget } from '@/core/touchTarget';
 
 const LOAD_MORE_FAILED_MS = 4000;
 const CONNECTION_RESTORED_MS = 20000;
@@ -52,6 +53,7 @@ export function GallerySnackBar({ snack, onDismiss, onRefresh }: GallerySnackBar
         action={{
           label: 'REFRESH',
           onPress: onRefresh,
+          contentStyle: touchTarget,
           // The toolkit's accent reads under 3 : 1 on the dark bar; the surface tint, 14 : 1.
           textColor: toCss(theme.colorScheme.surface),
         }}

@@ -1,9 +1,7 @@
-import { FAB } from 'react-native-paper';
-
 import type { Photo } from '@/core/config';
 import { loadAssetBytes } from '../../platform/assetFiles';
 import { shareFile } from '../../platform/share';
-import { materialIcon, useActionButtonColor } from './actionIcon';
+import { RoundActionButton } from './actionIcon';
 import { currentPhoto, type PagePosition, type ShareDeps, sharePhoto } from './photoActions';
 import { useProgressDialog } from './ProgressDialog';
 import { useSinglePress } from './useSinglePress';
@@ -32,13 +30,7 @@ export function ShareButton({ photos, pageController, onBusyChange, deps }: Shar
 
   return (
     <>
-      <FAB
-        icon={materialIcon('share')}
-        color={useActionButtonColor()}
-        accessibilityLabel="Share"
-        testID="share-button"
-        onPress={onPress}
-      />
+      <RoundActionButton icon="share" label="Share" testID="share-button" onPress={onPress} />
       {dialog}
     </>
   );

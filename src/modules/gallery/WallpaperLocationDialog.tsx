@@ -5,6 +5,7 @@ import { Dialog, List, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
+import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import { WallpaperLocation } from './photoActions';
 
 export interface WallpaperLocationDialogProps {
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   dialog: { marginHorizontal: 40, marginVertical: 24 },
   column: { alignItems: 'stretch' },
   title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
-  row: { paddingLeft: 24, paddingRight: 24 },
+  row: { paddingLeft: 24, paddingRight: 24, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   lastRow: { marginBottom: 12 },
   icon: { alignSelf: 'center' },
 });

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { FAB } from 'react-native-paper';
 
+import { SquarePressArea } from '@/components/SquarePressArea';
 import { useAppTheme } from '../../app/ThemeContext';
 import { toCss } from '@/core/theme';
 
@@ -19,4 +21,24 @@ export function materialIcon(name: IconName) {
  */
 export function useActionButtonColor(): string {
   return toCss(useAppTheme().colorScheme.onSecondary);
+}
+
+/** One of the viewer's round action buttons, pressable in its whole square on every platform. */
+export function RoundActionButton(props: {
+  icon: IconName;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <SquarePressArea onPress={props.onPress}>
+      <FAB
+        icon={materialIcon(props.icon)}
+        color={useActionButtonColor()}
+        accessibilityLabel={props.label}
+        testID={props.testID}
+        onPress={props.onPress}
+      />
+    </SquarePressArea>
+  );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import { AppConfigContext } from '../../app/AppConfigContext';
 import { buildAppConfig, buildPhotos } from '../../app/definition';
 import type { WallpaperSetter } from '../../platform/wallpaper';
@@ -81,6 +83,20 @@ describe('wallpaper button', () => {
     );
     return { calls, onMessage, finishLock: () => finishLock() };
   }
+
+  it('offers each location as a row a finger can take: at least 48 high', async () => {
+    setup('Wallpaper set');
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await elapse();
+    const heights = ['Home screen', 'Lock screen', 'Both'].map((row) => {
+      const style = StyleSheet.flatten(screen.getByRole('button', { name: row }).props.style);
+      return [row, style.minHeight] as const;
+    });
+    // The rows too low for a finger, if any.
+    expect(heights.filter(([, h]) => !(typeof h === 'number' && h >= MIN_TOUCH_TARGET))).toEqual(
+      [],
+    );
+  });
 
   it('asks where, sets home then lock behind the progress dialog, then reports', async () => {
     const { calls, onMessage, finishLock } = setup('Wallpaper set');

@@ -13,8 +13,10 @@ import { usePageSearch } from './SearchScope';
 import { useSearchKeys } from './searchKeys';
 import { useAnimatedNumber } from './useAnimatedNumber';
 import { barIconButtonStyle } from '@/navigation/AppBarContext';
+import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 
 export const SEARCH_BAR_HEIGHT = 56;
+const SEARCH_GLYPH_SIZE = 24;
 export const SEARCH_BAR_ANIMATION_MS = 400;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const SLIDE = 16;
@@ -108,8 +110,8 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
         <View style={[styles.field, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
           <IconButton
             accessibilityLabel="Close search"
-            size={24}
-            style={[styles.button, barIconButtonStyle]}
+            size={SEARCH_GLYPH_SIZE}
+            style={[barIconButtonStyle(SEARCH_GLYPH_SIZE), styles.button]}
             containerColor="transparent"
             icon={({ size }) => (
               <MaterialIcons
@@ -144,8 +146,8 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
           />
           <IconButton
             accessibilityLabel="Search"
-            size={24}
-            style={[styles.button, barIconButtonStyle]}
+            size={SEARCH_GLYPH_SIZE}
+            style={[barIconButtonStyle(SEARCH_GLYPH_SIZE), styles.button]}
             containerColor="transparent"
             icon={({ size }) => <MaterialIcons name="search" size={size} color={iconColor} />}
             onPress={() => {
@@ -170,7 +172,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  field: { flexDirection: 'row', alignItems: 'center', height: 44, borderRadius: 4 },
+  field: { flexDirection: 'row', alignItems: 'center', height: MIN_TOUCH_TARGET, borderRadius: 4 },
   button: { margin: 0 },
   input: {
     flex: 1,

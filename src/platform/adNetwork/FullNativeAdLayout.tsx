@@ -4,6 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import type { NativeAdOptions, NativeTextStyleOption } from './types';
 
 export type NativeAssetName =
@@ -42,6 +43,20 @@ function textStyle(option: NativeTextStyleOption): TextStyle {
     ...(option.backgroundColor != null
       ? { backgroundColor: cssColor(option.backgroundColor) }
       : {}),
+  };
+}
+
+/**
+ * The call to action's box for its text size: at least a finger's 48 high and wide, the text
+ * centred in it, whatever size the options give the text.
+ */
+function actionBox(fontSize: number): TextStyle {
+  const lineHeight = Math.ceil(fontSize * 1.25);
+  return {
+    lineHeight,
+    paddingVertical: Math.max(8, Math.ceil((MIN_TOUCH_TARGET - lineHeight) / 2)),
+    minWidth: MIN_TOUCH_TARGET,
+    textAlign: 'center',
   };
 }
 
@@ -112,7 +127,11 @@ export function FullNativeAdLayout({
           ? wrapAsset(
               'callToAction',
               <Text
-                style={[textStyle(options.callToActionStyle), styles.action]}
+                style={[
+                  textStyle(options.callToActionStyle),
+                  styles.action,
+                  actionBox(options.callToActionStyle.fontSize),
+                ]}
                 accessibilityRole="button"
                 onPress={onCallToAction}
               >
@@ -132,5 +151,5 @@ const styles = StyleSheet.create({
   label: { paddingHorizontal: 4, borderRadius: 2 },
   media: { flex: 1, overflow: 'hidden', borderRadius: 4 },
   footer: { marginTop: 4 },
-  action: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, overflow: 'hidden' },
+  action: { paddingHorizontal: 16, borderRadius: 4, overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdEventListener, InterstitialAd } from '../types';
 import { HEADLINE, NO_FILL, NOT_LOADED, nextPicture, type Picture, pictures } from './content';
+import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import { currentSettings } from './settings';
 
 interface Presented {
@@ -115,9 +116,11 @@ export function HouseAdsOverlay() {
             onPress={current.close}
             accessibilityRole="button"
             accessibilityLabel="Close advertisement"
-            hitSlop={8}
           >
-            <MaterialIcons name="close" size={28} color="#ffffff" />
+            {/* Round to the eye; the press area is the whole square. */}
+            <View style={styles.closeFace}>
+              <MaterialIcons name="close" size={28} color="#ffffff" />
+            </View>
           </Pressable>
           <Pressable
             style={styles.body}
@@ -144,6 +147,12 @@ const styles = StyleSheet.create({
     top: 16,
     right: 16,
     zIndex: 1,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeFace: {
     width: 44,
     height: 44,
     borderRadius: 22,
