@@ -1,5 +1,10 @@
 import { startWhenDrawn } from './src/app/startWhenDrawn';
 
-// Required when started, not imported: in the browser the pre-rendered page is drawn first.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-startWhenDrawn(() => (require('./src/app/boot') as typeof import('./src/app/boot')).boot());
+// Required when started, not imported: in the browser the pre-rendered page is drawn first, and
+// each step runs as a task of its own (the toolkit's modules alone are one of the longest).
+/* eslint-disable @typescript-eslint/no-require-imports */
+startWhenDrawn([
+  () => require('react-native'),
+  () => require('./src/app/boot'),
+  () => (require('./src/app/boot') as typeof import('./src/app/boot')).boot(),
+]);

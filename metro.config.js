@@ -67,6 +67,14 @@ const WEB_FONTS = new Set([
 ]);
 const webFontsDir = path.join(__dirname, 'assets/fonts');
 
+// A module is evaluated where its import is first used, not when the module importing it is:
+// the first screen's start no longer runs the code of every screen and service the chunk holds.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&

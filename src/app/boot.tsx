@@ -3,6 +3,7 @@
 import './GestureRoot';
 
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { enableScreens } from 'react-native-screens';
 
 import {
@@ -58,7 +59,10 @@ export const appServices = (reportError: (error: unknown) => void): AppServices 
 
 /** Registers the app's root component for the configuration. */
 export function registerApp(config: AppConfig, services: AppServices): void {
-  registerRootComponent(function App() {
+  // In the browser this also hydrates the pre-rendered page (or renders the root afresh); as a
+  // transition, React does that work in slices between frames rather than in one long task.
+  startTransition(() => registerRootComponent(App));
+  function App() {
     return (
       <>
         <RootApp
@@ -69,7 +73,7 @@ export function registerApp(config: AppConfig, services: AppServices): void {
         <AdOverlay />
       </>
     );
-  });
+  }
 }
 
 export function boot(): void {

@@ -33,6 +33,10 @@ export interface FirstScreen {
 // Read by the toolkit's root registration: hydrate the markup rather than render afresh (the
 // start turns it off on other paths).
 const HYDRATE = 'globalThis.__EXPO_ROUTER_HYDRATE__=true';
+// A face starts loading when the first layout needs it, often too late for the first frame; the
+// preloaded files are in hand by then, so every face is loaded as soon as it is declared.
+const LOAD_FONTS =
+  'document.fonts&&document.fonts.forEach(function(f){f.load().catch(function(){})})';
 
 export function renderFirstScreen(): FirstScreen {
   const config = shippedAppConfig();
@@ -55,7 +59,7 @@ export function renderFirstScreen(): FirstScreen {
     fonts: getServerResources(),
     head: [
       `<style>${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
-      `<script>${HIDE_PRERENDERED_PAGE_SCRIPT};${HYDRATE}</script>`,
+      `<script>${HIDE_PRERENDERED_PAGE_SCRIPT};${HYDRATE};${LOAD_FONTS}</script>`,
     ],
   };
 }

@@ -1,4 +1,4 @@
-/** Runs the app's start sequence; on phones at once (the browser's version waits for a frame). */
-export function startWhenDrawn(start: () => void): void {
-  start();
+/** Runs the app's start, step by step; on phones at once (the browser's version waits). */
+export function startWhenDrawn(steps: readonly (() => unknown)[]): void {
+  for (const step of steps) step();
 }

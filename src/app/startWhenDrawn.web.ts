@@ -1,6 +1,7 @@
-// index.html holds the first screen, pre-rendered at export, and preloads its fonts. Evaluating
-// the app's modules is one long task, and a frame due while it runs is not drawn; so the app
-// starts once the page has been drawn with its text, or once the fonts have had their time.
+// index.html holds the first screen, pre-rendered at export, and preloads its fonts. A frame due
+// while the app's modules are evaluated is not drawn; so the app starts once the page has been
+// drawn with its text, or once the fonts have had their time. Its steps then run as tasks of
+// their own, so input and frames are not held up by one long task.
 
 /** A font slower than this shows up after the app has started instead of holding it back. */
 export const FONT_WAIT_MS = 1000;
@@ -29,10 +30,22 @@ function browserHost(): PageHost | null {
   };
 }
 
-export function startWhenDrawn(start: () => void, host: PageHost | null = browserHost()): void {
+export function startWhenDrawn(
+  steps: readonly (() => unknown)[],
+  host: PageHost | null = browserHost(),
+): void {
+  if (!host) {
+    for (const step of steps) step();
+    return;
+  }
+  const runFrom = (i: number) => {
+    if (i >= steps.length) return;
+    steps[i]();
+    host.setTimeout(() => runFrom(i + 1), 0);
+  };
   // Nothing drawn yet to wait for: start at once.
-  if (!host?.prerendered) {
-    start();
+  if (!host.prerendered) {
+    runFrom(0);
     return;
   }
   const fonts = Promise.race([
@@ -41,5 +54,5 @@ export function startWhenDrawn(start: () => void, host: PageHost | null = browse
     new Promise<void>((resolve) => host.setTimeout(resolve, FONT_WAIT_MS)),
   ]);
   // A frame callback runs just before that frame is drawn; a task queued from it, just after.
-  void fonts.then(() => host.requestAnimationFrame(() => host.setTimeout(start, 0)));
+  void fonts.then(() => host.requestAnimationFrame(() => host.setTimeout(() => runFrom(0), 0)));
 }
