@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { appAttached, expect, test } from './fixtures';
 
 // The app's own scripts (the first chunk and the ones it loads); the page itself is not one.
 const APP_SCRIPTS = '**/_expo/static/js/**';
@@ -28,23 +28,6 @@ const settled = (page: Page) =>
       faces.every((face) => face.status === 'loaded') &&
       images.every((img) => img.complete && img.naturalWidth > 0)
     );
-  });
-
-/** Whether React has attached to the dashboard's heading and committed its root. */
-const hydrated = (page: Page) =>
-  page.waitForFunction(() => {
-    const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-      (el) => el.textContent === 'Dashboard',
-    );
-    if (!heading) return false;
-    const key = Object.keys(heading).find((k) => k.startsWith('__reactFiber$'));
-    if (!key) return false;
-    let fiber = (heading as unknown as Record<string, { return: unknown; stateNode: unknown }>)[
-      key
-    ];
-    while (fiber.return) fiber = fiber.return as typeof fiber;
-    const root = fiber.stateNode as { current?: { memoizedState?: { isDehydrated?: boolean } } };
-    return Boolean(root.current && !root.current.memoizedState?.isDehydrated);
   });
 
 test.describe('the pre-rendered dashboard', () => {
@@ -89,7 +72,7 @@ test.describe('the pre-rendered dashboard', () => {
     ).toBe(false);
 
     release();
-    await hydrated(page);
+    await appAttached(page);
     expect(pageErrors).toEqual([]);
   });
 
@@ -110,7 +93,7 @@ test.describe('the pre-rendered dashboard', () => {
     const painted = await shoot();
 
     release();
-    await hydrated(page);
+    await appAttached(page);
     await settled(page);
     const attached = await shoot();
 

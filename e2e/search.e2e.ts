@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { appAttached, expect, test } from './fixtures';
 
 const NO_INTERSTITIAL = '/?houseAds=interstitialFail';
 
 async function openDashboard(page: Page) {
   await page.goto(NO_INTERSTITIAL);
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await appAttached(page);
 }
 
 /** The "/" key opens the search of the page on top, with the field focused. */

@@ -1,4 +1,5 @@
-import { FONT_WAIT_MS, type PageHost, startWhenDrawn } from './startWhenDrawn.web';
+import { FONT_WAIT_MS } from './fontGate';
+import { type PageHost, startWhenDrawn } from './startWhenDrawn.web';
 
 // Frames and zero-delay tasks run when the test says; longer timeouts run on Jest's clock.
 const frames: (() => void)[] = [];

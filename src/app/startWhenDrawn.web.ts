@@ -1,10 +1,9 @@
 // index.html holds the first screen, pre-rendered at export, and preloads its fonts. A frame due
 // while the app's modules are evaluated is not drawn; so the app starts once the page has been
 // drawn with its text, or once the fonts have had their time. Its steps then run as tasks of
-// their own, so input and frames are not held up by one long task.
-
-/** A font slower than this shows up after the app has started instead of holding it back. */
-export const FONT_WAIT_MS = 1000;
+// their own, so input and frames are not held up by one long task. A font slower than
+// FONT_WAIT_MS shows up after the app has started instead of holding it back.
+import { FONT_WAIT_MS } from './fontGate';
 
 /** What the wait uses of the browser. */
 export interface PageHost {

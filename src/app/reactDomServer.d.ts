@@ -1,7 +1,0 @@
-// The server renderer's two calls the export's render uses.
-declare module 'react-dom/server' {
-  import type { ReactNode } from 'react';
-
-  export function renderToString(node: ReactNode): string;
-  export function renderToStaticMarkup(node: ReactNode): string;
-}
