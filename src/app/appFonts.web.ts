@@ -23,6 +23,27 @@ export const appFontFaces: Readonly<Record<string, FontResource>> = {
   [MaterialIcons.getFontFamily()]: face(MaterialIcons.font[MaterialIcons.getFontFamily()]),
 };
 
+/** The source of the page's own face for `family` (the file it is already fetching), if any. */
+function declaredSource(family: string): string | null {
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      // Another origin's sheet: not ours.
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const declared = rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
+      if (declared === family) return rule.style.getPropertyValue('src');
+    }
+  }
+  const { uri } = appFontFaces[family];
+  if (uri === undefined) return null;
+  return `url(${JSON.stringify(typeof uri === 'string' ? uri : Asset.fromModule(uri).uri)})`;
+}
+
 /**
  * The browser would keep text invisible for about 3 s while its face is on its way. A text face
  * still missing a second into the page is declared again to be swapped in when it comes: the
@@ -41,10 +62,9 @@ export function releaseLateTextFaces(fonts: FontFaceSet = document.fonts): void 
     // Only text that is waiting right now: a face not asked for yet holds nothing back.
     const found = status(family);
     if (found.has('loaded') || !found.has('loading')) continue;
-    const { uri } = appFontFaces[family];
-    if (uri === undefined) continue;
-    const url = typeof uri === 'string' ? uri : Asset.fromModule(uri).uri;
-    const late = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' });
+    const src = declaredSource(family);
+    if (src === null) continue;
+    const late = new FontFace(family, src, { display: 'swap' });
     // The set's Set-like methods are missing from TypeScript's DOM types.
     (fonts as unknown as Set<FontFace>).add(late);
     // A face that never comes leaves its text in the system font.
