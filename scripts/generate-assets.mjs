@@ -1121,6 +1121,9 @@ function moduleSource(all) {
     ...all.flatMap((a) => entry(a.key, `require(${q(`../../assets/${a.key}`)})`)),
     '};',
     '',
+    "/** Long side of the thumbnails, in pixels; the short side keeps the picture's shape. */",
+    `export const THUMBNAIL_LONG_SIDE = ${thumbnailLongSide};`,
+    '',
     '/** Downscaled copies of the gallery pictures, for grid tiles. */',
     'export const thumbnailAssets: Readonly<Record<string, BundledImage>> = {',
     ...pictures.flatMap((p) =>

@@ -26,6 +26,9 @@ export const imageAssets: Readonly<Record<string, BundledImage>> = {
   'downloaded_assets/nativeadcard_1620786168_967eed06f8/file_1620866705618.PNG': require('../../assets/downloaded_assets/nativeadcard_1620786168_967eed06f8/file_1620866705618.PNG'),
 };
 
+/** Long side of the thumbnails, in pixels; the short side keeps the picture's shape. */
+export const THUMBNAIL_LONG_SIDE = 540;
+
 /** Downscaled copies of the gallery pictures, for grid tiles. */
 export const thumbnailAssets: Readonly<Record<string, BundledImage>> = {
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786749.png': require('../../assets/thumbnails/file_1620866786749.webp'),

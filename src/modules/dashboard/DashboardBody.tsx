@@ -5,6 +5,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -139,16 +140,28 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
           openDrawer={openDrawer}
         />
       </Animated.View>
-      <SearchContent
-        variant="dashboard"
-        content={<DashboardGrid key={gridKey(items)} items={items} columns={config.gridColumns} />}
-      />
+      <View style={styles.column} testID="dashboard-column">
+        <SearchContent
+          variant="dashboard"
+          content={
+            <DashboardGrid key={gridKey(items)} items={items} columns={config.gridColumns} />
+          }
+        />
+      </View>
     </Animated.ScrollView>
   );
 }
 
+/**
+ * The widest the dashboard's tiles grow: on a tablet or a desktop they stay a centred column a
+ * large phone wide, so the square ad card leaves room for the tiles below it. A style, not a
+ * measured width, so the first frame is the same at any size.
+ */
+export const DASHBOARD_MAX_WIDTH = 600;
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
+  column: { flexGrow: 1, width: '100%', maxWidth: DASHBOARD_MAX_WIDTH, alignSelf: 'center' },
   scrollContent: { flexGrow: 1 },
   header: { overflow: 'visible', zIndex: 1 },
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfigContext, useAppConfig } from '../../app/AppConfigContext';
@@ -30,8 +30,8 @@ function openGallery(galleryPhotos?: readonly Photo[]) {
 
 const grid = () => screen.getByTestId('galleryPhotosGridView');
 /** Gives the grid a viewport, as a device does, and lets the list render the rows now in view. */
-const layOut = (height = 4000) => {
-  fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
+const layOut = (height = 4000, width = 412) => {
+  fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
   // The list renders further rows in batches on its timers.
   act(() => jest.advanceTimersByTime(500));
 };
@@ -44,8 +44,11 @@ const scrollTo = (y: number) =>
     },
   });
 // Fake timers keep the list's batched rendering inside the test's control.
+const deviceWindow = Dimensions.get('window');
+const deviceScreen = Dimensions.get('screen');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  Dimensions.set({ window: deviceWindow, screen: deviceScreen });
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
@@ -54,17 +57,33 @@ const tileLabels = () =>
   screen.getAllByLabelText(/^Picture \d+ of \d+$/).map((t) => t.props.accessibilityLabel);
 
 describe('gallery screen with the pictures of the app', () => {
-  it('shows every picture in the definition’s order, each as its thumbnail', async () => {
-    openGallery();
-    await screen.findByLabelText('Picture 1 of 13');
-    layOut();
-    expect(tileLabels()).toEqual(PICTURES.map((_, i) => `Picture ${i + 1} of 13`));
-    PICTURES.forEach(([file], i) => {
-      const tile = screen.getByLabelText(`Picture ${i + 1} of 13`);
-      const [image] = tile.findAll((node) => typeof node.props.source?.testUri === 'string');
-      expect(image.props.source.testUri).toContain(`thumbnails/${file.replace('.png', '.webp')}`);
-    });
-  });
+  it.each([
+    // The thumbnails' short side, 405 px, covers a phone's tile at 1x.
+    ['a small phone at 1x: the thumbnails', { width: 360, height: 640, scale: 1 }, 'thumbnail'],
+    // A tablet's tile is 510 dp wide at 2x: a thumbnail would be enlarged 2.5 times.
+    ['a tablet at 2x: the larger copies', { width: 1024, height: 1366, scale: 2 }, 'original'],
+  ] as const)(
+    'shows every picture in the definition’s order; on %s',
+    async (_case, window, copy) => {
+      Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...window, fontScale: 1 } });
+      openGallery();
+      await screen.findByLabelText('Picture 1 of 13');
+      layOut(4000, window.width);
+      // The list renders the rows near the window: the first ones, in order.
+      const shown = tileLabels();
+      expect(shown.length).toBeGreaterThanOrEqual(6);
+      expect(shown).toEqual(
+        PICTURES.slice(0, shown.length).map((_, i) => `Picture ${i + 1} of 13`),
+      );
+      PICTURES.slice(0, shown.length).forEach(([file], i) => {
+        const tile = screen.getByLabelText(`Picture ${i + 1} of 13`);
+        const [image] = tile.findAll((node) => typeof node.props.source?.testUri === 'string');
+        expect(image.props.source.testUri).toContain(
+          copy === 'thumbnail' ? `thumbnails/${file.replace('.png', '.webp')}` : `/${file}`,
+        );
+      });
+    },
+  );
 
   it.each([
     [

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '@/core/config';
 import { useServices } from '../../app/services';
@@ -26,7 +26,7 @@ import {
 } from './GalleryCubit';
 import { AlertBox, GalleryMessageView } from './GalleryMessageView';
 import { GallerySnackBar, type Snack } from './GallerySnackBar';
-import { tilesOnScreen } from './gridGeometry';
+import { gridGeometry, tilesOnScreen } from './gridGeometry';
 import { PhotoGrid } from './PhotoGrid';
 import { tileImageSource } from './PhotoTile';
 import { useGalleryCubit } from './galleryCubitHook';
@@ -67,12 +67,16 @@ export function GalleryScreen({
   // has arrived, the viewer's code loads in idle time, so a tap on a picture need not wait.
   const { preloadScreen } = useServices();
   const onScreen = tilesOnScreen(window.width, window.height, config.gridColumns);
+  // The copies the tiles will ask for, at their size on this screen.
+  const cellPixels = PixelRatio.getPixelSizeForLayoutSize(
+    gridGeometry(window.width, config.gridColumns).cell,
+  );
   useLayoutEffect(() => {
     const first = config.photoSource.photos.slice(0, onScreen);
     let cancel = () => {};
     let live = true;
     void prefetchImages(
-      first.flatMap((photo) => sourceUri(tileImageSource(photo.image)) ?? []),
+      first.flatMap((photo) => sourceUri(tileImageSource(photo.image, cellPixels)) ?? []),
     ).then(() => {
       if (!live) return;
       // Not before the frame that shows them.
@@ -85,7 +89,7 @@ export function GalleryScreen({
       live = false;
       cancel();
     };
-  }, [config.photoSource, onScreen, preloadScreen]);
+  }, [config.photoSource, onScreen, cellPixels, preloadScreen]);
 
   // A page built ahead draws its grid in a transition, in slices, so the page it is built behind
   // stays responsive; a page opened directly draws it in its first frame.

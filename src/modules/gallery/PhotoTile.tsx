@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { dequal } from 'dequal';
 import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, type View } from 'react-native';
 
-import { imageAssets, imageSizes, thumbnailAssets } from '@/core/assets.generated';
+import { THUMBNAIL_LONG_SIDE, imageSizes, thumbnailAssets } from '@/core/assets.generated';
 import { displayImage } from '@/core/displayImage';
 import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
 import { useAppTheme } from '../../app/ThemeContext';
@@ -21,10 +21,28 @@ import { Spinner } from '@/components/Spinner';
 import { FittedImage } from '@/components/FittedImage';
 import { sourceUri } from '@/components/fittedImageProps';
 
-/** What the grid shows for a picture: its downscaled copy when there is one. */
-export function tileImageSource(image: ImageSource): number | ExpoImageSource | null {
+/**
+ * What the grid shows for a picture in a cell `cellPixels` device pixels wide: its downscaled copy
+ * when that still covers the cell without being enlarged, else the copy for the screen (on a
+ * tablet, a desktop or a dense phone screen), so the tiles stay sharp.
+ */
+export function tileImageSource(
+  image: ImageSource,
+  cellPixels = 0,
+): number | ExpoImageSource | null {
   if (image.kind === 'NetworkImage') return { uri: image.url };
-  return thumbnailAssets[image.assetName] ?? imageAssets[image.assetName] ?? null;
+  const thumbnail = thumbnailAssets[image.assetName];
+  if (thumbnail !== undefined && thumbnailCovers(image.assetName, cellPixels)) return thumbnail;
+  return displayImage(image.assetName) ?? thumbnail ?? null;
+}
+
+/** Whether the thumbnail's short side, which a square cell's cover crop keeps, spans the cell. */
+function thumbnailCovers(assetName: string, cellPixels: number): boolean {
+  const size = imageSizes[assetName];
+  if (size === undefined) return true;
+  const shortSide =
+    (Math.min(size.width, size.height) * THUMBNAIL_LONG_SIDE) / Math.max(size.width, size.height);
+  return shortSide >= cellPixels;
 }
 
 /** What the viewer shows for a picture: its copy sized for the screen where there is one. */
@@ -77,7 +95,7 @@ function PhotoTileView({
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const tag = heroTag(photo.image);
-  const source = tileImageSource(photo.image);
+  const source = tileImageSource(photo.image, PixelRatio.getPixelSizeForLayoutSize(size));
   const [status, setStatus] = useState<LoadStatus>(source === null ? 'failed' : 'loading');
   const [spinnerShown, setSpinnerShown] = useState(source !== null);
 
