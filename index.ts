@@ -1,10 +1,11 @@
+import { earlySteps } from './src/app/startSteps';
 import { startWhenDrawn } from './src/app/startWhenDrawn';
 
 // Required when started, not imported: in the browser the pre-rendered page is drawn first, and
-// each step runs as a task of its own (the toolkit's modules alone are one of the longest).
+// each step runs as a task of its own.
 /* eslint-disable @typescript-eslint/no-require-imports */
 startWhenDrawn([
-  () => require('react-native'),
+  ...earlySteps,
   () => require('./src/app/boot'),
   () => (require('./src/app/boot') as typeof import('./src/app/boot')).boot(),
 ]);

@@ -17,6 +17,7 @@ import {
 import type { LazyScreen } from '@/navigation/lazyScreen';
 import { internalPages, moduleKindOf } from '@/modules/registry';
 import type { AppConfig, ModuleConfig } from '@/core/config';
+import { inTaskOfItsOwn } from '@/lib/inTaskOfItsOwn';
 import { flurryAnalytics } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -84,11 +85,13 @@ export function boot(): void {
     crash: crashReporter,
     installErrorGuard,
     startAdsAndTelemetry: (config) => startAdsAndTelemetry(config, adsAndTelemetryDeps()),
-    runRootApp: (config, reportError) => {
-      // A path other than the pre-rendered one renders its screen from scratch.
-      prepareRootForPath();
-      registerApp(config, appServices(reportError));
-    },
+    runRootApp: (config, reportError) =>
+      // In the browser after the start's other work: the two together are a long task.
+      inTaskOfItsOwn(() => {
+        // A path other than the pre-rendered one renders its screen from scratch.
+        prepareRootForPath();
+        registerApp(config, appServices(reportError));
+      }),
     setAnalyticsUserId: (userId) => analytics.setUserId(userId),
     crashReportingDsn: serviceSettings.crashReportingDsn,
     runStartFailure: (error) =>
