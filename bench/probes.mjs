@@ -77,12 +77,13 @@ export function picturesInView() {
 /**
  * Starts watching, in the page, for the frame after a pointerdown in which every visible holder
  * (`selector`, at least `min` of them, each on top where it shows) has all its visible pictures
- * loaded, decoded and not transparent; sets `__bench.tapDone` to the time of the frame after.
+ * loaded, decoded and not transparent, `needs` (a selector) among them when given; sets
+ * `__bench[key]` (`tapDone` by default) to the time of the frame after.
  */
-export function watchTap({ selector, min }) {
+export function watchTap({ selector, min, key = 'tapDone', needs = null }) {
   const bench = window.__bench;
   bench.pointerDownAt = null;
-  bench.tapDone = null;
+  bench[key] = null;
   const inView = (el) => {
     const r = el.getBoundingClientRect();
     const visible = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0;
@@ -117,6 +118,8 @@ export function watchTap({ selector, min }) {
     for (const holder of holders) {
       const own = [...holder.querySelectorAll('img')].filter(inView);
       if (own.length === 0) return null;
+      // A picture the holder must show among them (its full-resolution one, say).
+      if (needs && !own.some((img) => img.matches(needs))) return null;
       imgs.push(...own);
     }
     return imgs.every(shown) ? imgs : null;
@@ -129,7 +132,7 @@ export function watchTap({ selector, min }) {
     }
     Promise.all(imgs.map((img) => img.decode().catch(() => {}))).then(() =>
       requestAnimationFrame(() => {
-        bench.tapDone = performance.now();
+        bench[key] = performance.now();
       }),
     );
   };
@@ -141,12 +144,26 @@ export function watchTap({ selector, min }) {
  * page's pointerdown to the frame that shows the pictures `target` names.
  */
 export async function timedTap(page, locator, target) {
+  const [ms] = await timedTapTo(page, locator, [target]);
+  return ms;
+}
+
+/** One tap, timed to each of `targets` (each watched on its own): milliseconds for each. */
+export async function timedTapTo(page, locator, targets) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Nothing to tap: the target is not on screen.');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(watchTap, target);
+  const keys = targets.map((_, i) => (i === 0 ? 'tapDone' : `tapDone${i}`));
+  for (const [i, target] of targets.entries()) {
+    await page.evaluate(watchTap, { ...target, key: keys[i] });
+  }
   await page.mouse.down();
   await page.mouse.up();
-  await page.waitForFunction(() => window.__bench.tapDone !== null, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__bench.tapDone - window.__bench.pointerDownAt);
+  for (const key of keys) {
+    await page.waitForFunction((k) => window.__bench[k] !== null, key, { timeout: 60_000 });
+  }
+  return page.evaluate(
+    (ks) => ks.map((k) => window.__bench[k] - window.__bench.pointerDownAt),
+    keys,
+  );
 }

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { timedTap } from './probes.mjs';
+import { timedTap, timedTapTo } from './probes.mjs';
 
 const NO_INTERSTITIAL = '/?houseAds=interstitialFail';
 
@@ -15,6 +15,8 @@ const fmt = (v, unit = 'ms') =>
 // What a tap waits for: the grid cells on screen (at least four), or the viewer's page.
 const GRID_CELLS = { selector: '[aria-label^="Picture "]', min: 4 };
 const VIEWER = { selector: '[data-testid="photo-viewer"]', min: 1 };
+// The same, once the page shows its full-resolution picture (drawn over the quick copy).
+const FULL_PICTURE = { ...VIEWER, needs: '[data-testid="viewer-full-picture"] img' };
 
 async function openApp(page, baseUrl, query = NO_INTERSTITIAL) {
   await page.goto(baseUrl + query);
@@ -45,9 +47,12 @@ async function gridDecodeRatio(page) {
   });
 }
 
-/** Tap on the third picture to the viewer's picture painted. */
+/** Tap on the third picture to the viewer's picture painted, and to its full resolution. */
 function viewerOpen(page) {
-  return timedTap(page, page.getByRole('button', { name: /^Picture 3 of/ }), VIEWER);
+  return timedTapTo(page, page.getByRole('button', { name: /^Picture 3 of/ }), [
+    VIEWER,
+    FULL_PICTURE,
+  ]);
 }
 
 /** Longest frame while paging through every picture with the arrow key. */
@@ -129,6 +134,7 @@ export async function runScenarios({
   const open = [];
   const ratio = [];
   const viewer = [];
+  const viewerFull = [];
   const swipe = [];
   for (let i = 0; i < runs; i++) {
     // A 3x phone screen: the thumbnails are sized for it.
@@ -136,7 +142,9 @@ export async function runScenarios({
     open.push(await galleryOpen(page, baseUrl));
     await page.waitForTimeout(500);
     ratio.push(await gridDecodeRatio(page));
-    viewer.push(await viewerOpen(page));
+    const [shown, full] = await viewerOpen(page);
+    viewer.push(shown);
+    viewerFull.push(full);
     await page.waitForTimeout(800);
     swipe.push(await swipeLongestFrame(page, 12));
     await context.close();
@@ -155,6 +163,11 @@ export async function runScenarios({
     "Picture pointerdown to the viewer's picture painted",
     fmt(median(viewer)),
     '<= 200 ms',
+  ]);
+  rows.push([
+    "Picture pointerdown to the viewer's full-resolution picture painted",
+    fmt(median(viewerFull)),
+    '<= 400 ms',
   ]);
   rows.push(['Longest frame paging through all 13 pictures', fmt(median(swipe)), '<= 32 ms']);
 

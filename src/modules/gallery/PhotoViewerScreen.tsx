@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import Animated, { css, cubicBezier } from 'react-native-reanimated';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +30,7 @@ import { heroTag } from './heroTag';
 import { messageColorRole, nearestPage, type PagePosition } from './photoActions';
 import { ScaleStateController } from './ScaleStateController';
 import { ShareButton } from './ShareButton';
-import type { Size } from './viewerMath';
+import { fitInside, type Size } from './viewerMath';
 import { FOCUSABLE, reclaimFocus, useViewerKeys } from './viewerKeys';
 import { initialViewerState, viewerReducer } from './viewerState';
 import { WallpaperButton } from './WallpaperButton';
@@ -107,12 +107,15 @@ export function PhotoViewerScreen() {
   );
   const shownIndex = useRef(initialIndex);
   // The page opened by a flight shows at once: the flying picture is its opening. What it holds
-  // is built in a transition then, in slices between the flight's frames.
+  // is built in transitions then, in slices between the flight's frames.
   const [fadeIn] = useState(() => !heroFlying());
-  const [built, setBuilt] = useState(fadeIn);
+  // In steps: 0, the page alone; 1, its picture, still, where the flight lands; 2, the pager over
+  // it; 3, the bars and buttons, the still picture gone.
+  const [built, setBuilt] = useState(fadeIn ? 3 : 0);
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
+    if (built < 3) startTransition(() => setBuilt(built + 1));
   }, [built]);
+  const window = useWindowDimensions();
   const onIndexChange = useCallback(
     (index: number) => {
       dispatch({ type: 'pageChanged', index });
@@ -209,7 +212,12 @@ export function PhotoViewerScreen() {
       aria-label="Photo viewer"
       {...FOCUSABLE}
     >
-      {built && photos.length > 0 && (
+      {(built === 1 || built === 2) && photos.length > 0 && (
+        <View style={styles.still} pointerEvents="none">
+          {renderPage(initialIndex, fitInside(contentSize(initialIndex), window))}
+        </View>
+      )}
+      {built >= 2 && photos.length > 0 && (
         <Animated.View style={[StyleSheet.absoluteFill, fadeIn && fadeStyles.fadeIn]}>
           <ZoomPager
             ref={pager}
@@ -224,7 +232,7 @@ export function PhotoViewerScreen() {
           />
         </Animated.View>
       )}
-      {built && state.barsVisible && (
+      {built >= 3 && state.barsVisible && (
         <View style={styles.titleBar}>
           <PageAppBar
             title={photo?.name ?? ''}
@@ -235,7 +243,7 @@ export function PhotoViewerScreen() {
           />
         </View>
       )}
-      {built && state.barsVisible && photos.length > 0 && (
+      {built >= 3 && state.barsVisible && photos.length > 0 && (
         <ViewerControls
           photos={photos}
           pageController={pageController}
@@ -340,6 +348,7 @@ const ViewerSnack = memo(function ViewerSnack({
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  still: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   controls: {
     ...StyleSheet.absoluteFill,
     padding: 16,
