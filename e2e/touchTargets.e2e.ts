@@ -84,6 +84,11 @@ const SCREENS: readonly Screen[] = [
       await ctx.page.keyboard.press('/');
       await ctx.page.getByRole('textbox', { name: 'Search' }).pressSequentially('gal');
       await expect(ctx.page.getByTestId('search-results').getByRole('button')).toBeVisible();
+      // The bar slides in for 400 ms; its buttons are measured where they come to rest.
+      await expect(ctx.page.getByTestId('dashboard').getByTestId('search-bar')).toHaveCSS(
+        'opacity',
+        '1',
+      );
     },
     controls: {
       ...dashboardControls,
