@@ -49,8 +49,10 @@ for (const viewport of [
       const side = (await first.boundingBox())!.width;
       const picture = first.locator('img').first();
       await expect(picture).toHaveJSProperty('complete', true);
-      // At 1x the first picture's thumbnail (405 × 540) covers a tile up to 405 wide.
-      const expected = side <= 405 ? /thumbnails\// : /display\//;
+      // At 1x the first picture's thumbnails (405 × 540, 640 × 853) cover tiles up to 405 and
+      // 640 wide.
+      const expected =
+        side <= 405 ? /thumbnails\// : side <= 640 ? /thumbnails-640\// : /display\//;
       await expect(picture).toHaveAttribute('src', expected);
       const natural = await picture.evaluate((img: HTMLImageElement) =>
         Math.min(img.naturalWidth, img.naturalHeight),

@@ -43,6 +43,16 @@ function requiredFiles(exportName: string): Record<string, string> {
   );
 }
 
+/** The files of one picture's thumbnails, in the generated module's order. */
+function requiredThumbnails(key: string): string[] {
+  const source = readFileSync(moduleFile, 'utf8');
+  const block = source.split('export const thumbnailAssets')[1].split('};')[0];
+  const entry = block.split(`'${key}': [`)[1].split('],')[0];
+  return [...entry.matchAll(/require\('([^']+)'\)/g)].map(([, target]) =>
+    path.resolve(path.dirname(moduleFile), target),
+  );
+}
+
 describe('bundled image assets', () => {
   it('maps exactly the definition image paths, with thumbnails and sizes for the pictures', () => {
     expect(Object.keys(imageAssets).sort()).toEqual([...allImages].sort());
@@ -79,14 +89,26 @@ describe('bundled image assets', () => {
   });
 
   it.each(pictures.map((key) => [path.basename(key), key]))(
-    '%s has a downscaled thumbnail of the same shape',
+    '%s has downscaled thumbnails of the same shape and their recorded sizes, smallest first',
     async (_name, key) => {
-      const file = requiredFiles('thumbnailAssets')[key];
-      expect(path.relative(assetsDir, file).startsWith('downloaded_assets')).toBe(false);
-      const meta = await sharp(file).metadata();
       const original = imageSizes[key];
-      expect(Math.max(meta.width, meta.height)).toBe(540);
-      expect(meta.height / meta.width).toBeCloseTo(original.height / original.width, 1);
+      const copies = thumbnailAssets[key];
+      const files = requiredThumbnails(key);
+      expect(files).toHaveLength(copies.length);
+      const metas = await Promise.all(files.map((file) => sharp(file).metadata()));
+      files.forEach((file) =>
+        expect(path.relative(assetsDir, file).startsWith('downloaded_assets')).toBe(false),
+      );
+      metas.forEach((meta, i) => {
+        expect({ width: meta.width, height: meta.height }).toEqual({
+          width: copies[i].width,
+          height: copies[i].height,
+        });
+        expect(meta.height / meta.width).toBeCloseTo(original.height / original.width, 1);
+      });
+      // The first fits 540 on its long side; the second spans 640 on its short side.
+      expect(Math.max(metas[0].width, metas[0].height)).toBe(540);
+      expect(Math.min(metas[1].width, metas[1].height)).toBe(640);
     },
   );
 });

@@ -15,8 +15,16 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
 const galleryFolder = 'downloaded_assets/photogallery_1620786098_5504b46798';
 const cardFolder = 'downloaded_assets/nativeadcard_1620786168_967eed06f8';
-const thumbnailFolder = 'thumbnails';
-const thumbnailLongSide = 540;
+// A grid tile takes the smallest copy whose short side (what a square cell's cover crop keeps)
+// spans the cell: the first for screens up to about 2x, the second for a two-column grid on a 3x
+// phone, where the first would be enlarged and the screen-sized copy decodes three times the pixels.
+const thumbnailTiers = [
+  { folder: 'thumbnails', resize: { width: 540, height: 540, fit: 'inside' } },
+  {
+    folder: 'thumbnails-640',
+    resize: { width: 640, height: 640, fit: 'outside', withoutEnlargement: true },
+  },
+];
 const moduleFile = path.join(root, 'src/core/assets.generated.ts');
 // The browser shows copies sized for a phone's screen at its pixel density (a 1440 x 2560 screen
 // either way round); the originals stay what is shared and set as wallpaper.
@@ -1059,7 +1067,7 @@ async function writeAsset(relative, buffer) {
   return buffer.length;
 }
 
-const thumbnailKey = (key) => `${thumbnailFolder}/${path.basename(key, path.extname(key))}.webp`;
+const thumbnailKey = (folder, key) => `${folder}/${path.basename(key, path.extname(key))}.webp`;
 const displayKey = (key) => `${displayFolder}/${path.basename(key, path.extname(key))}.webp`;
 
 /** The pictures drawn large on the web: the gallery's, shown by the viewer and the house native
@@ -1103,7 +1111,32 @@ async function writeDisplayCopies() {
   console.log(`wrote ${path.relative(root, displayModuleFile)}`);
 }
 
-function moduleSource(all) {
+/** Writes a picture's thumbnails; their files and sizes, smallest first. */
+async function writeThumbnails(key, png) {
+  const written = [];
+  for (const tier of thumbnailTiers) {
+    const { data, info } = await sharp(png)
+      .resize(tier.resize)
+      .webp({ quality: 82, effort: 6 })
+      .toBuffer({ resolveWithObject: true });
+    const file = thumbnailKey(tier.folder, key);
+    await writeAsset(file, data);
+    written.push({ file, width: info.width, height: info.height, bytes: data.length });
+  }
+  return written;
+}
+
+async function writeModule(all, thumbnails) {
+  await mkdir(path.dirname(moduleFile), { recursive: true });
+  const options = await resolveConfig(moduleFile);
+  await writeFile(
+    moduleFile,
+    await format(moduleSource(all, thumbnails), { ...options, filepath: moduleFile }),
+  );
+  console.log(`wrote ${path.relative(root, moduleFile)}`);
+}
+
+function moduleSource(all, thumbnails) {
   const q = (text) => `'${text}'`;
   const entry = (key, value) => [`  ${q(key)}: ${value},`];
   const lines = [
@@ -1121,13 +1154,26 @@ function moduleSource(all) {
     ...all.flatMap((a) => entry(a.key, `require(${q(`../../assets/${a.key}`)})`)),
     '};',
     '',
-    "/** Long side of the thumbnails, in pixels; the short side keeps the picture's shape. */",
-    `export const THUMBNAIL_LONG_SIDE = ${thumbnailLongSide};`,
+    "/** A downscaled copy of a picture and its pixel size; it keeps the picture's shape. */",
+    'export interface Thumbnail {',
+    '  readonly source: BundledImage;',
+    '  readonly width: number;',
+    '  readonly height: number;',
+    '}',
     '',
-    '/** Downscaled copies of the gallery pictures, for grid tiles. */',
-    'export const thumbnailAssets: Readonly<Record<string, BundledImage>> = {',
+    '/** Downscaled copies of the gallery pictures for grid tiles, smallest first. */',
+    'export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {',
     ...pictures.flatMap((p) =>
-      entry(p.key, `require(${q(`../../assets/${thumbnailKey(p.key)}`)})`),
+      entry(
+        p.key,
+        `[${thumbnails
+          .get(p.key)
+          .map(
+            (t) =>
+              `{ source: require(${q(`../../assets/${t.file}`)}), width: ${t.width}, height: ${t.height} }`,
+          )
+          .join(', ')}]`,
+      ),
     ),
     '};',
     '',
@@ -1232,32 +1278,33 @@ async function main() {
     await writeDisplayCopies();
     return;
   }
+  const all = [...pictures, ...decorations];
+  const thumbnails = new Map();
+  // `npm run assets -- --thumbnails` only makes the grid's copies of the drawn pictures.
+  if (process.argv.includes('--thumbnails')) {
+    for (const asset of pictures) {
+      const png = await readFile(path.join(assetsDir, asset.key));
+      thumbnails.set(asset.key, await writeThumbnails(asset.key, png));
+    }
+    await writeModule(all, thumbnails);
+    return;
+  }
   await writeAppArt();
   await writeWebIcons();
   // `npm run assets -- --app-art` redraws only the icons and the splash.
   if (process.argv.includes('--app-art')) return;
-  const all = [...pictures, ...decorations];
   for (const asset of all) {
     const png = await render(asset);
     const size = await writeAsset(asset.key, png);
     let line = `${asset.key}  ${asset.width}x${asset.height}  ${(size / 1024).toFixed(0)} KB`;
     if (pictures.includes(asset)) {
-      const thumb = await sharp(png)
-        .resize({ width: thumbnailLongSide, height: thumbnailLongSide, fit: 'inside' })
-        .webp({ quality: 82, effort: 6 })
-        .toBuffer();
-      await writeAsset(thumbnailKey(asset.key), thumb);
-      line += `  thumbnail ${(thumb.length / 1024).toFixed(0)} KB`;
+      const written = await writeThumbnails(asset.key, png);
+      thumbnails.set(asset.key, written);
+      for (const t of written) line += `  ${t.width}x${t.height} ${(t.bytes / 1024).toFixed(0)} KB`;
     }
     console.log(line);
   }
-  await mkdir(path.dirname(moduleFile), { recursive: true });
-  const options = await resolveConfig(moduleFile);
-  await writeFile(
-    moduleFile,
-    await format(moduleSource(all), { ...options, filepath: moduleFile }),
-  );
-  console.log(`wrote ${path.relative(root, moduleFile)}`);
+  await writeModule(all, thumbnails);
   await writeDisplayCopies();
   await writeWebFonts();
 }

@@ -110,8 +110,9 @@ async function listFiles(dir) {
 const baseName = (file) => path.posix.basename(file).replace(CONTENT_HASHED, '');
 
 /**
- * The full-size pictures: images with a downscaled copy in a `thumbnails` folder. They are cached
- * when first shown, not up front; everything else the export holds is precached.
+ * The larger pictures: images with a downscaled copy in a `thumbnails` folder (the larger
+ * thumbnails of dense screens among them). They are cached when first shown, not up front;
+ * everything else the export holds is precached.
  */
 function fullPictures(files) {
   const thumbnails = new Set(

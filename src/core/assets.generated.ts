@@ -26,24 +26,119 @@ export const imageAssets: Readonly<Record<string, BundledImage>> = {
   'downloaded_assets/nativeadcard_1620786168_967eed06f8/file_1620866705618.PNG': require('../../assets/downloaded_assets/nativeadcard_1620786168_967eed06f8/file_1620866705618.PNG'),
 };
 
-/** Long side of the thumbnails, in pixels; the short side keeps the picture's shape. */
-export const THUMBNAIL_LONG_SIDE = 540;
+/** A downscaled copy of a picture and its pixel size; it keeps the picture's shape. */
+export interface Thumbnail {
+  readonly source: BundledImage;
+  readonly width: number;
+  readonly height: number;
+}
 
-/** Downscaled copies of the gallery pictures, for grid tiles. */
-export const thumbnailAssets: Readonly<Record<string, BundledImage>> = {
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786749.png': require('../../assets/thumbnails/file_1620866786749.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786514.png': require('../../assets/thumbnails/file_1620866786514.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786237.png': require('../../assets/thumbnails/file_1620866786237.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785915.png': require('../../assets/thumbnails/file_1620866785915.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785724.png': require('../../assets/thumbnails/file_1620866785724.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785401.png': require('../../assets/thumbnails/file_1620866785401.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785140.png': require('../../assets/thumbnails/file_1620866785140.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784875.png': require('../../assets/thumbnails/file_1620866784875.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784615.png': require('../../assets/thumbnails/file_1620866784615.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784368.png': require('../../assets/thumbnails/file_1620866784368.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784129.png': require('../../assets/thumbnails/file_1620866784129.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866783844.png': require('../../assets/thumbnails/file_1620866783844.webp'),
-  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866783570.png': require('../../assets/thumbnails/file_1620866783570.webp'),
+/** Downscaled copies of the gallery pictures for grid tiles, smallest first. */
+export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786749.png': [
+    { source: require('../../assets/thumbnails/file_1620866786749.webp'), width: 405, height: 540 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866786749.webp'),
+      width: 640,
+      height: 853,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786514.png': [
+    { source: require('../../assets/thumbnails/file_1620866786514.webp'), width: 540, height: 338 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866786514.webp'),
+      width: 1024,
+      height: 640,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786237.png': [
+    { source: require('../../assets/thumbnails/file_1620866786237.webp'), width: 540, height: 540 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866786237.webp'),
+      width: 640,
+      height: 640,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785915.png': [
+    { source: require('../../assets/thumbnails/file_1620866785915.webp'), width: 216, height: 540 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866785915.webp'),
+      width: 640,
+      height: 1600,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785724.png': [
+    { source: require('../../assets/thumbnails/file_1620866785724.webp'), width: 304, height: 540 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866785724.webp'),
+      width: 640,
+      height: 1138,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785401.png': [
+    { source: require('../../assets/thumbnails/file_1620866785401.webp'), width: 540, height: 360 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866785401.webp'),
+      width: 960,
+      height: 640,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785140.png': [
+    { source: require('../../assets/thumbnails/file_1620866785140.webp'), width: 540, height: 540 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866785140.webp'),
+      width: 640,
+      height: 640,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784875.png': [
+    { source: require('../../assets/thumbnails/file_1620866784875.webp'), width: 540, height: 304 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866784875.webp'),
+      width: 1138,
+      height: 640,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784615.png': [
+    { source: require('../../assets/thumbnails/file_1620866784615.webp'), width: 360, height: 540 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866784615.webp'),
+      width: 640,
+      height: 960,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784368.png': [
+    { source: require('../../assets/thumbnails/file_1620866784368.webp'), width: 540, height: 540 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866784368.webp'),
+      width: 640,
+      height: 640,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784129.png': [
+    { source: require('../../assets/thumbnails/file_1620866784129.webp'), width: 386, height: 540 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866784129.webp'),
+      width: 640,
+      height: 896,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866783844.png': [
+    { source: require('../../assets/thumbnails/file_1620866783844.webp'), width: 540, height: 304 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866783844.webp'),
+      width: 1138,
+      height: 640,
+    },
+  ],
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866783570.png': [
+    { source: require('../../assets/thumbnails/file_1620866783570.webp'), width: 304, height: 540 },
+    {
+      source: require('../../assets/thumbnails-640/file_1620866783570.webp'),
+      width: 640,
+      height: 1138,
+    },
+  ],
 };
 
 /** Pixel size of each original image. */

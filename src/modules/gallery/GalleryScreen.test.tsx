@@ -59,7 +59,13 @@ const tileLabels = () =>
 describe('gallery screen with the pictures of the app', () => {
   it.each([
     // The thumbnails' short side, 405 px, covers a phone's tile at 1x.
-    ['a small phone at 1x: the thumbnails', { width: 360, height: 640, scale: 1 }, 'thumbnail'],
+    ['a small phone at 1x: the thumbnails', { width: 360, height: 640, scale: 1 }, 'thumbnails'],
+    // A 3x phone's tile is about 600 px: the copies whose short side is 640.
+    [
+      'a phone at 3x: the larger thumbnails',
+      { width: 412, height: 915, scale: 3 },
+      'thumbnails-640',
+    ],
     // A tablet's tile is 510 dp wide at 2x: a thumbnail would be enlarged 2.5 times.
     ['a tablet at 2x: the larger copies', { width: 1024, height: 1366, scale: 2 }, 'original'],
   ] as const)(
@@ -79,7 +85,7 @@ describe('gallery screen with the pictures of the app', () => {
         const tile = screen.getByLabelText(`Picture ${i + 1} of 13`);
         const [image] = tile.findAll((node) => typeof node.props.source?.testUri === 'string');
         expect(image.props.source.testUri).toContain(
-          copy === 'thumbnail' ? `thumbnails/${file.replace('.png', '.webp')}` : `/${file}`,
+          copy === 'original' ? `/${file}` : `${copy}/${file.replace('.png', '.webp')}`,
         );
       });
     },

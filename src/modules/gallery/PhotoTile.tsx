@@ -4,7 +4,7 @@ import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, type View } from 'react-native';
 
-import { THUMBNAIL_LONG_SIDE, imageSizes, thumbnailAssets } from '@/core/assets.generated';
+import { imageSizes, thumbnailAssets } from '@/core/assets.generated';
 import { displayImage } from '@/core/displayImage';
 import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
 import { useAppTheme } from '../../app/ThemeContext';
@@ -22,27 +22,19 @@ import { FittedImage } from '@/components/FittedImage';
 import { sourceUri } from '@/components/fittedImageProps';
 
 /**
- * What the grid shows for a picture in a cell `cellPixels` device pixels wide: its downscaled copy
- * when that still covers the cell without being enlarged, else the copy for the screen (on a
- * tablet, a desktop or a dense phone screen), so the tiles stay sharp.
+ * What the grid shows for a picture in a cell `cellPixels` device pixels wide: the smallest of its
+ * downscaled copies whose short side, which a square cell's cover crop keeps, spans the cell; else
+ * the copy for the screen (on a tablet or a desktop; the original on phones), so tiles stay sharp.
  */
 export function tileImageSource(
   image: ImageSource,
   cellPixels = 0,
 ): number | ExpoImageSource | null {
   if (image.kind === 'NetworkImage') return { uri: image.url };
-  const thumbnail = thumbnailAssets[image.assetName];
-  if (thumbnail !== undefined && thumbnailCovers(image.assetName, cellPixels)) return thumbnail;
-  return displayImage(image.assetName) ?? thumbnail ?? null;
-}
-
-/** Whether the thumbnail's short side, which a square cell's cover crop keeps, spans the cell. */
-function thumbnailCovers(assetName: string, cellPixels: number): boolean {
-  const size = imageSizes[assetName];
-  if (size === undefined) return true;
-  const shortSide =
-    (Math.min(size.width, size.height) * THUMBNAIL_LONG_SIDE) / Math.max(size.width, size.height);
-  return shortSide >= cellPixels;
+  const copies = thumbnailAssets[image.assetName] ?? [];
+  const covering = copies.find((t) => Math.min(t.width, t.height) >= cellPixels);
+  if (covering !== undefined) return covering.source;
+  return displayImage(image.assetName) ?? copies.at(-1)?.source ?? null;
 }
 
 /** What the viewer shows for a picture: its copy sized for the screen where there is one. */

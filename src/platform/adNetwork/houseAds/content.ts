@@ -15,7 +15,8 @@ export const NOT_LOADED: AdEventArgs = { code: 'not-loaded', message: 'The ad is
 export const pictures: BundledImage[] = Object.keys(imageAssets).map(
   (name) => displayImage(name) ?? imageAssets[name],
 );
-export const thumbnails = Object.values(thumbnailAssets);
+// A banner is small: the smallest copies.
+export const thumbnails = Object.values(thumbnailAssets).map(([smallest]) => smallest.source);
 export type Picture = (typeof pictures)[number];
 
 let served = 0;
