@@ -7,7 +7,7 @@
  * frames in which the dashboard's heading is first painted and first usable.
  */
 export function installProbes() {
-  const bench = { pointerDownAt: null, painted: null, usable: null, tapDone: null };
+  const bench = { pointerDownAt: null, usable: null, tapDone: null };
   window.__bench = bench;
   addEventListener(
     'pointerdown',
@@ -47,15 +47,32 @@ export function installProbes() {
     const root = fiber.stateNode;
     return Boolean(root && root.current && !root.current.memoizedState?.isDehydrated);
   };
-  // A frame callback runs before that frame is drawn; the next callback comes once it is shown.
+  // A frame callback runs before that frame is drawn; the next callback comes once it is shown,
+  // or later still when a long task follows the frame. For the page's first paints the browser
+  // records when the frame was shown: a first paint after the callback that found the heading is
+  // the frame that drew it.
+  let headingFrameAt = null;
+  let nextFrameAt = null;
+  Object.defineProperty(bench, 'painted', {
+    enumerable: true,
+    get() {
+      if (nextFrameAt === null) return null;
+      const shown = performance
+        .getEntriesByType('paint')
+        .map((entry) => entry.startTime)
+        .filter((t) => t >= headingFrameAt && t <= nextFrameAt);
+      return Math.min(nextFrameAt, ...shown);
+    },
+  });
   const frame = () => {
     const el = heading();
-    const painted = bench.painted === null && el;
+    const painted = headingFrameAt === null && el;
     const usable = bench.usable === null && el && reactAttached(el);
+    if (painted) headingFrameAt = performance.now();
     if (painted || usable) {
       requestAnimationFrame(() => {
         const now = performance.now();
-        if (painted) bench.painted = now;
+        if (painted) nextFrameAt = now;
         if (usable) bench.usable = now;
       });
     }
