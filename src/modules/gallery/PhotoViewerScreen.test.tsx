@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider, Snackbar } from 'react-native-paper';
@@ -90,6 +90,25 @@ describe('photo viewer', () => {
       expect(screen.queryByLabelText('SET AS WALLPAPER') !== null).toBe(wallpaper);
     },
   );
+
+  it.each([
+    ['a phone at 1x', { width: 360, height: 640, scale: 1 }, 'thumbnails/'],
+    // The grid's cells there take the larger thumbnails: so does the page, decoded already.
+    ['a phone at 3x', { width: 412, height: 915, scale: 3 }, 'thumbnails-640/'],
+  ] as const)('on %s the page shows the grid’s copy first', async (_case, window, folder) => {
+    const device = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...window, fontScale: 1 } });
+    try {
+      await openViewer(2);
+      const page = screen.getByTestId(heroTag(photos[2].image));
+      const uris = page
+        .findAll((node) => typeof node.props.source?.testUri === 'string')
+        .map((node) => node.props.source.testUri as string);
+      expect(uris[0]).toContain(folder);
+    } finally {
+      Dimensions.set(device);
+    }
+  });
 
   it('a single tap hides the bars on black; another brings them back', async () => {
     await openViewer(2);

@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import Animated, { css, cubicBezier } from 'react-native-reanimated';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import { PageAppBar } from '../../navigation/PageAppBar';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { flyBack, heroFlying } from './heroFlight';
 import { pictureSize } from './PhotoTile';
+import { gridGeometry } from './gridGeometry';
 import { heroTag } from './heroTag';
 import { messageColorRole, nearestPage, type PagePosition } from './photoActions';
 import { ScaleStateController } from './ScaleStateController';
@@ -63,7 +64,7 @@ export function PhotoViewerScreen() {
   const route = useRoute();
   const app = useAppConfig();
   // Read once: later pages change the params too (see onIndexChange), not the page opened on.
-  const [{ photos, initialIndex }] = useState(() => viewerContent(app, route.params));
+  const [{ photos, initialIndex, gridColumns }] = useState(() => viewerContent(app, route.params));
   const navigation = useAppNavigation();
   const stack = useNavigation();
   const theme = useAppTheme();
@@ -94,16 +95,22 @@ export function PhotoViewerScreen() {
     [photos],
   );
   const tags = useMemo(() => flightTags(photos), [photos]);
+  const window = useWindowDimensions();
+  // The grid's cells at this width, for the copy the grid shows (and has decoded) of a picture.
+  const gridCellPixels = PixelRatio.getPixelSizeForLayoutSize(
+    gridGeometry(window.width, gridColumns).cell,
+  );
   const renderPage = useCallback(
     (index: number, size: Size) => (
       <ViewerPicture
         photo={photos[index]}
         size={size}
         tag={tags[index]}
+        gridCellPixels={gridCellPixels}
         testID={heroTag(photos[index].image)}
       />
     ),
-    [photos, tags],
+    [photos, tags, gridCellPixels],
   );
   const shownIndex = useRef(initialIndex);
   // The page opened by a flight shows at once: the flying picture is its opening. What it holds
@@ -115,7 +122,6 @@ export function PhotoViewerScreen() {
   useEffect(() => {
     if (built < 3) startTransition(() => setBuilt(built + 1));
   }, [built]);
-  const window = useWindowDimensions();
   const onIndexChange = useCallback(
     (index: number) => {
       dispatch({ type: 'pageChanged', index });

@@ -1,5 +1,6 @@
-// One viewer page's picture at its fitted size: the grid's copy at once, the full picture over it
-// once it has loaded, so the page never shows empty.
+// One viewer page's picture at its fitted size: the grid's copy at once (the one a grid cell of
+// this screen shows, so a page opened from the grid has it decoded already), the full picture over
+// it once it has loaded, so the page never shows empty.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,11 +18,13 @@ export interface ViewerPictureProps {
   readonly size: Size;
   /** The tag it flies under, or none. */
   readonly tag: string | undefined;
+  /** Device pixels across a cell of the gallery's grid on this screen. */
+  readonly gridCellPixels: number;
   readonly testID: string;
 }
 
-export function ViewerPicture({ photo, size, tag, testID }: ViewerPictureProps) {
-  const quick = tileImageSource(photo.image);
+export function ViewerPicture({ photo, size, tag, gridCellPixels, testID }: ViewerPictureProps) {
+  const quick = tileImageSource(photo.image, gridCellPixels);
   const full = displayImageSource(photo.image);
   const fullUri = sourceUri(full);
   const [fullReady, setFullReady] = useState<string | null>(null);

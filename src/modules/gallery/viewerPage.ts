@@ -36,14 +36,21 @@ export const viewerLink: PageLink<PhotoGalleryConfig> = {
 
 const NO_PHOTOS: readonly Photo[] = [];
 
-/** The pictures and the first page, from the route's params: a gallery's route and an index. */
+/**
+ * The pictures and the first page, from the route's params: a gallery's route and an index; and
+ * the gallery's column count, which sizes the copies its grid shows.
+ */
 export function viewerContent(
   app: AppConfig,
   params: unknown,
-): { photos: readonly Photo[]; initialIndex: number } {
+): { photos: readonly Photo[]; initialIndex: number; gridColumns: number } {
   const p = params as Partial<PhotoViewerParams> | undefined;
   const factory = typeof p?.gallery === 'string' ? findFactory(app, p.gallery) : null;
   const photos = factory?.config.kind === 'gallery' ? galleryPhotos(factory.config) : NO_PHOTOS;
   const index = Number.isInteger(p?.index) ? (p?.index as number) : 0;
-  return { photos, initialIndex: Math.min(Math.max(index, 0), Math.max(photos.length - 1, 0)) };
+  return {
+    photos,
+    initialIndex: Math.min(Math.max(index, 0), Math.max(photos.length - 1, 0)),
+    gridColumns: factory?.config.kind === 'gallery' ? factory.config.gridColumns : 1,
+  };
 }
