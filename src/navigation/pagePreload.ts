@@ -1,7 +1,7 @@
 // Pages a screen opens, built ahead while it is on screen: the navigator keeps them hidden until
 // they are pushed, so a tap shows a page that is already there.
 import { CommonActions, NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useState } from 'react';
 
 import { whenFirstPainted } from '@/core/firstPaint';
 import { whenIdle } from '@/lib/whenIdle';
@@ -62,7 +62,9 @@ export function useShownOnce(): boolean {
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (shown || !navigation) return;
-    return navigation.addListener('focus', () => setShown(true));
+    // What the first showing adds (a banner) comes in a transition, after the frame the tap
+    // brought.
+    return navigation.addListener('focus', () => startTransition(() => setShown(true)));
   }, [navigation, shown]);
   return shown;
 }

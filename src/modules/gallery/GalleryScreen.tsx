@@ -2,11 +2,13 @@ import {
   type RefObject,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { type FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '@/core/config';
@@ -14,7 +16,6 @@ import { useServices } from '../../app/services';
 import { debugLog } from '../../log/log';
 import { PHOTO_VIEWER } from './viewerPage';
 import { PageScaffold } from '../../navigation/PageScaffold';
-import { useShownOnce } from '@/navigation/pagePreload';
 import { CONNECTIVITY_CHECK_HOST, connectivity } from '../../platform/connectivity';
 import { useCubitState } from '../../state/useCubitState';
 import { AssetContentSource, type ContentSource } from './contentSource';
@@ -92,9 +93,10 @@ export function GalleryScreen({
   }, [config.photoSource, onScreen, cellPixels, preloadScreen]);
 
   // A page built ahead draws its grid in a transition, in slices, so the page it is built behind
-  // stays responsive; a page opened directly draws it in its first frame.
-  const shown = useShownOnce();
-  const [built, setBuilt] = useState(shown);
+  // stays responsive; a page opened directly draws it in its first frame. Read once, so showing a
+  // page built ahead does not redraw its grid.
+  const navigation = useContext(NavigationContext);
+  const [built, setBuilt] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
