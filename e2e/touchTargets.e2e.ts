@@ -118,6 +118,8 @@ const SCREENS: readonly Screen[] = [
       await page.goto(`${GALLERY}${NO_INTERSTITIAL}`);
       await expect(heading(page, 'Photo Gallery')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Picture 1 of 13' })).toBeVisible();
+      // The banner takes the bottom of the page when it loads: the cells are measured after.
+      await expect(page.getByRole('link', { name: bannerLink })).toBeVisible();
     },
     controls: {
       Back: leaves('Photo Gallery'),
