@@ -1103,12 +1103,7 @@ async function writeDisplayCopies() {
     '};',
     '',
   ];
-  const options = await resolveConfig(displayModuleFile);
-  await writeFile(
-    displayModuleFile,
-    await format(lines.join('\n'), { ...options, filepath: displayModuleFile }),
-  );
-  console.log(`wrote ${path.relative(root, displayModuleFile)}`);
+  await writeModule(displayModuleFile, lines.join('\n'));
 }
 
 /** Writes a picture's thumbnails; their files and sizes, smallest first. */
@@ -1126,14 +1121,12 @@ async function writeThumbnails(key, png) {
   return written;
 }
 
-async function writeModule(all, thumbnails) {
-  await mkdir(path.dirname(moduleFile), { recursive: true });
-  const options = await resolveConfig(moduleFile);
-  await writeFile(
-    moduleFile,
-    await format(moduleSource(all, thumbnails), { ...options, filepath: moduleFile }),
-  );
-  console.log(`wrote ${path.relative(root, moduleFile)}`);
+/** Writes a generated TypeScript module, formatted as the project formats its code. */
+async function writeModule(file, source) {
+  await mkdir(path.dirname(file), { recursive: true });
+  const options = await resolveConfig(file);
+  await writeFile(file, await format(source, { ...options, filepath: file }));
+  console.log(`wrote ${path.relative(root, file)}`);
 }
 
 function moduleSource(all, thumbnails) {
@@ -1286,7 +1279,7 @@ async function main() {
       const png = await readFile(path.join(assetsDir, asset.key));
       thumbnails.set(asset.key, await writeThumbnails(asset.key, png));
     }
-    await writeModule(all, thumbnails);
+    await writeModule(moduleFile, moduleSource(all, thumbnails));
     return;
   }
   await writeAppArt();
@@ -1304,7 +1297,7 @@ async function main() {
     }
     console.log(line);
   }
-  await writeModule(all, thumbnails);
+  await writeModule(moduleFile, moduleSource(all, thumbnails));
   await writeDisplayCopies();
   await writeWebFonts();
 }

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { type FlatList, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '@/core/config';
 import { useServices } from '../../app/services';
@@ -27,9 +27,9 @@ import {
 } from './GalleryCubit';
 import { AlertBox, GalleryMessageView } from './GalleryMessageView';
 import { GallerySnackBar, type Snack } from './GallerySnackBar';
-import { gridGeometry, tilesOnScreen } from './gridGeometry';
+import { tilesOnScreen } from './gridGeometry';
 import { PhotoGrid } from './PhotoGrid';
-import { tileImageSource } from './PhotoTile';
+import { gridCellPixels, tileImageSource } from './PhotoTile';
 import { useGalleryCubit } from './galleryCubitHook';
 import { prefetchImages } from '@/lib/prefetchImages';
 import { Spinner } from '@/components/Spinner';
@@ -69,9 +69,7 @@ export function GalleryScreen({
   const { preloadScreen } = useServices();
   const onScreen = tilesOnScreen(window.width, window.height, config.gridColumns);
   // The copies the tiles will ask for, at their size on this screen.
-  const cellPixels = PixelRatio.getPixelSizeForLayoutSize(
-    gridGeometry(window.width, config.gridColumns).cell,
-  );
+  const cellPixels = gridCellPixels(window.width, config.gridColumns);
   useLayoutEffect(() => {
     const first = config.photoSource.photos.slice(0, onScreen);
     let cancel = () => {};

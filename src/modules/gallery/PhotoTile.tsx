@@ -20,6 +20,7 @@ import { prefetchImages } from '@/lib/prefetchImages';
 import { Spinner } from '@/components/Spinner';
 import { FittedImage } from '@/components/FittedImage';
 import { sourceUri } from '@/components/fittedImageProps';
+import { gridGeometry } from './gridGeometry';
 
 /**
  * What the grid shows for a picture in a cell `cellPixels` device pixels wide: the smallest of its
@@ -36,6 +37,10 @@ export function tileImageSource(
   if (covering !== undefined) return covering.source;
   return displayImage(image.assetName) ?? copies.at(-1)?.source ?? null;
 }
+
+/** Device pixels across a cell of a grid of `columns` in a window `width` wide. */
+export const gridCellPixels = (width: number, columns: number): number =>
+  PixelRatio.getPixelSizeForLayoutSize(gridGeometry(width, columns).cell);
 
 /** What the viewer shows for a picture: its copy sized for the screen where there is one. */
 export function displayImageSource(image: ImageSource): number | ExpoImageSource | null {

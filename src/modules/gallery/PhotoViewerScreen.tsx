@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import Animated, { css, cubicBezier } from 'react-native-reanimated';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,8 +25,7 @@ import { viewerContent } from './viewerPage';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { flyBack, heroFlying } from './heroFlight';
-import { pictureSize } from './PhotoTile';
-import { gridGeometry } from './gridGeometry';
+import { gridCellPixels, pictureSize } from './PhotoTile';
 import { heroTag } from './heroTag';
 import { messageColorRole, nearestPage, type PagePosition } from './photoActions';
 import { ScaleStateController } from './ScaleStateController';
@@ -97,20 +96,18 @@ export function PhotoViewerScreen() {
   const tags = useMemo(() => flightTags(photos), [photos]);
   const window = useWindowDimensions();
   // The grid's cells at this width, for the copy the grid shows (and has decoded) of a picture.
-  const gridCellPixels = PixelRatio.getPixelSizeForLayoutSize(
-    gridGeometry(window.width, gridColumns).cell,
-  );
+  const cellPixels = gridCellPixels(window.width, gridColumns);
   const renderPage = useCallback(
     (index: number, size: Size) => (
       <ViewerPicture
         photo={photos[index]}
         size={size}
         tag={tags[index]}
-        gridCellPixels={gridCellPixels}
+        gridCellPixels={cellPixels}
         testID={heroTag(photos[index].image)}
       />
     ),
-    [photos, tags, gridCellPixels],
+    [photos, tags, cellPixels],
   );
   const shownIndex = useRef(initialIndex);
   // The page opened by a flight shows at once: the flying picture is its opening. What it holds
