@@ -17,6 +17,7 @@ const layers = {
   lib: ['core'],
   platform: ['core', 'log'],
   telemetry: ['core', 'log', 'platform'],
+  context: ['core', 'platform'],
 };
 
 // Files of pure logic: they run under jest without a renderer and must stay portable.

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '@/context/ThemeContext';
 import { toCss } from '@/core/theme';
 
 /** What the native ad card shows after its advertisement failed to load. */

@@ -1,7 +1,7 @@
 // Every module opening through a tile, the drawer or a search result passes here, so that an
 // advertising participant may take it over (an interstitial first, the opening after it).
 import type { AppNavigation, ModuleConfig } from '@/core/config';
-import type { ModuleOpener } from '../app/services';
+import type { ModuleOpener } from '@/context/services';
 import type { PermissionsPort } from '../platform/permissions/types';
 
 export interface AdParticipant {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AppConfigContext } from '../app/AppConfigContext';
+import { AppConfigContext } from '@/context/AppConfigContext';
 import type { DashboardConfig } from '@/core/config';
 import { buildAppConfig } from '../app/definition';
 import { configureHouseAds, houseAds, resetHouseAds } from '../platform/adNetwork/houseAds';

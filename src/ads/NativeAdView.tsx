@@ -1,8 +1,8 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ModuleLinkContext } from '../app/services';
-import { useAppTheme } from '../app/ThemeContext';
+import { ModuleLinkContext } from '@/context/services';
+import { useAppTheme } from '@/context/ThemeContext';
 import { consoleLog } from '../log/log';
 import type { AdNetwork } from '../platform/adNetwork/types';
 import { adEventLine, adLogPrefix } from './eventText';

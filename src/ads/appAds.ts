@@ -1,6 +1,6 @@
 // The app's ad network, and the app-wide advertising objects, each created on first use and
 // kept for the process.
-import type { AppServices } from '../app/services';
+import type { AppServices } from '@/context/services';
 import { type AdNetwork, type AdTypeKeys, adNetwork } from '../platform/adNetwork';
 import { permissions } from '../platform/permissions';
 import type { TelemetryApi } from '../telemetry/types';

@@ -21,14 +21,14 @@ import { guardedScreen } from '@/navigation/ScreenErrorBoundary';
 import { type InternalPageName, internalPageKind, internalPages } from '@/modules/registry';
 import { appFonts } from './appFonts';
 import type { FontGate } from './fontGate';
-import { AppConfigContext } from './AppConfigContext';
+import { AppConfigContext } from '@/context/AppConfigContext';
 import type { AppConfig, ModuleConfig } from '@/core/config';
 import { firstPageCommitted } from '@/core/firstPaint';
 import { GestureRoot } from './GestureRoot';
 import identity from './identity.json';
-import { toPaperTheme } from './paperTheme';
-import { type AppServices, ServicesContext } from './services';
-import { FontPhaseContext, ThemeScope } from './ThemeContext';
+import { toPaperTheme } from '@/context/paperTheme';
+import { type AppServices, ServicesContext } from '@/context/services';
+import { FontPhaseContext, ThemeScope } from '@/context/ThemeContext';
 
 const Stack = createNativeStackNavigator();
 

@@ -28,7 +28,7 @@ import { main } from './main';
 import { prepareRootForPath } from './prerenderedPage';
 import { RootApp } from './RootApp';
 import { serviceSettings } from './serviceSettings';
-import { type AppServices, defaultServices } from './services';
+import { type AppServices, defaultServices } from '@/context/services';
 import { shippedAppConfig } from './shippedDefinition';
 import { StartFailure } from './StartFailure';
 import { type AdsAndTelemetryDeps, startAdsAndTelemetry } from './startAdsAndTelemetry';

@@ -5,7 +5,7 @@ import { setFontFallback } from '@/core/theme';
 import { fontGate, type FontPhase } from './fontGate';
 import { buildAppConfig } from './definition';
 import { RootApp } from './RootApp';
-import { defaultServices } from './services';
+import { defaultServices } from '@/context/services';
 
 /** A font fetch that answers after `ms`, as a slow network would. */
 const fetchAfter =

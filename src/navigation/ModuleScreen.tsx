@@ -1,6 +1,6 @@
 import type { ModuleFactory } from '@/core/config';
 import { moduleKindOf } from '@/modules/registry';
-import { useAppConfig } from '../app/AppConfigContext';
+import { useAppConfig } from '@/context/AppConfigContext';
 import { screenConfigFor } from './modules';
 
 /** The screen a factory builds for its route, from the first factory with that route. */

@@ -5,7 +5,7 @@ import { Appbar, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ModuleAction } from '@/core/config';
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '@/context/ThemeContext';
 import { type AppTheme, appBarColor, toCss, toTextStyle } from '@/core/theme';
 import { SearchBar } from './search/SearchBar';
 import { usePageSearch } from './search/SearchScope';

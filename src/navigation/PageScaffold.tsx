@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ModuleConfig } from '@/core/config';
-import { useServices } from '../app/services';
-import { ThemeScope, useResolvedTheme } from '../app/ThemeContext';
+import { useServices } from '@/context/services';
+import { ThemeScope, useResolvedTheme } from '@/context/ThemeContext';
 import { type AppTheme, toCss } from '@/core/theme';
 import { SearchContent } from './search/SearchContent';
 import { type PageSearch, SearchScope, usePageSearchHolders } from './search/SearchScope';

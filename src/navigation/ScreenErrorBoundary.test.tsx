@@ -6,7 +6,7 @@ import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
 import { buildAppConfig } from '../app/definition';
 import { main } from '../app/main';
 import { RootApp } from '../app/RootApp';
-import { defaultServices } from '../app/services';
+import { defaultServices } from '@/context/services';
 import type { CrashReporter } from '@/platform/crashReporting';
 import { SCREEN_FAILED } from './ScreenErrorBoundary';
 

@@ -7,8 +7,8 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ModuleConfig } from '@/core/config';
 import { toCss, toTextStyle } from '@/core/theme';
-import { useServices } from '../app/services';
-import { ThemeScope, useAppTheme, useResolvedTheme } from '../app/ThemeContext';
+import { useServices } from '@/context/services';
+import { ThemeScope, useAppTheme, useResolvedTheme } from '@/context/ThemeContext';
 import { PageAppBar, appBarElevation } from './PageAppBar';
 import { touchTarget } from '@/core/touchTarget';
 

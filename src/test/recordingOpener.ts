@@ -1,5 +1,5 @@
 import type { ModuleConfig } from '@/core/config';
-import { type ModuleOpener, immediateOpener } from '../app/services';
+import { type ModuleOpener, immediateOpener } from '@/context/services';
 
 /** An opener that opens modules at once and remembers which, in order. */
 export function recordingOpener(): ModuleOpener & { readonly opened: ModuleConfig[] } {

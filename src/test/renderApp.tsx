@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from '../app/definition';
 import { RootApp } from '../app/RootApp';
-import { type AppServices, defaultServices } from '../app/services';
+import { type AppServices, defaultServices } from '@/context/services';
 import { type InternalPageName, internalPages } from '@/modules/registry';
 
 const Empty = () => <View />;

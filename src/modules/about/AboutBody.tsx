@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '@/context/AppConfigContext';
 import type { AboutConfig } from '@/core/config';
-import { useServices } from '../../app/services';
-import { useAppTheme } from '../../app/ThemeContext';
+import { useServices } from '@/context/services';
+import { useAppTheme } from '@/context/ThemeContext';
 import { type Argb, type TextSlot, recolorTextTheme, toCss, toTextStyle } from '@/core/theme';
 import { PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
 import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';

@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { consoleLog } from '@/log/log';
-import { useServices } from '../../app/services';
+import { useServices } from '@/context/services';
 
 /**
  * The ad network's privacy options, where its consent framework requires the app to offer them;

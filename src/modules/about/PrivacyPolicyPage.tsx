@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { AboutConfig } from '@/core/config';
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '@/context/AppConfigContext';
 import { aboutConfigFor, PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
 import { PageScaffold } from '../../navigation/PageScaffold';
 import { PrivacyWebView } from './PrivacyWebView';

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '@/context/AppConfigContext';
 import type { DashboardConfig, DashboardItem, ModuleConfig } from '@/core/config';
-import { useServices } from '../../app/services';
+import { useServices } from '@/context/services';
 import { type AppTheme, appBarColor, toCss } from '@/core/theme';
 import {
   DEFAULT_APP_BAR_ELEVATION,

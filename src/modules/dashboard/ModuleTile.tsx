@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageAssets } from '@/core/assets.generated';
 import type { CircleAvatarDef, ModuleTileItem } from '@/core/config';
-import { useServices } from '../../app/services';
-import { useAppTheme } from '../../app/ThemeContext';
+import { useServices } from '@/context/services';
+import { useAppTheme } from '@/context/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { DecorativeImage } from './DecorativeImage';

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '@/context/AppConfigContext';
 import { displayImage } from '@/core/displayImage';
 import type { ModuleConfig, NativeAdCardItem } from '@/core/config';
-import { ModuleLinkContext, useServices } from '../../app/services';
+import { ModuleLinkContext, useServices } from '@/context/services';
 import { toCss } from '@/core/theme';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { DecorativeImage } from './DecorativeImage';

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppConfigContext, useAppConfig } from '../../app/AppConfigContext';
+import { AppConfigContext, useAppConfig } from '@/context/AppConfigContext';
 import type { Photo, PhotoGalleryConfig } from '@/core/config';
 import { buildAppConfig, buildPhotos, GALLERY_ROUTE, PICTURES } from '../../app/definition';
-import { toPaperTheme } from '../../app/paperTheme';
+import { toPaperTheme } from '@/context/paperTheme';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, viewerContent } from './viewerPage';
 import { SocketError } from '../../platform/connectivity/networkErrors';

@@ -12,7 +12,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '@/core/config';
-import { useServices } from '../../app/services';
+import { useServices } from '@/context/services';
 import { debugLog } from '../../log/log';
 import { PHOTO_VIEWER } from './viewerPage';
 import { PageScaffold } from '../../navigation/PageScaffold';

@@ -2,7 +2,7 @@
 import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '@/context/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { touchTarget } from '@/core/touchTarget';
 

@@ -15,7 +15,7 @@ import {
 
 import type { Photo } from '@/core/config';
 import { moveFocus } from '@/lib/focus';
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '@/context/ThemeContext';
 import { toCss } from '@/core/theme';
 import { diagnosticLog } from '../../log/log';
 import type { GalleryCubit } from './GalleryCubit';

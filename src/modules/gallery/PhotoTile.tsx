@@ -7,7 +7,7 @@ import { PixelRatio, Pressable, StyleSheet, type View } from 'react-native';
 import { imageSizes, thumbnailAssets } from '@/core/assets.generated';
 import { displayImage } from '@/core/displayImage';
 import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '@/context/ThemeContext';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, type PhotoViewerParams } from './viewerPage';
 import { useAppNavigation } from '../../navigation/useAppNavigation';

@@ -10,9 +10,9 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
-import { AppConfigContext } from '../../app/AppConfigContext';
+import { AppConfigContext } from '@/context/AppConfigContext';
 import { buildAppConfig, buildPhotos, GALLERY_ROUTE } from '../../app/definition';
-import { toPaperTheme } from '../../app/paperTheme';
+import { toPaperTheme } from '@/context/paperTheme';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER } from './viewerPage';
 import { heroTag } from './heroTag';

@@ -18,8 +18,8 @@ import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-conte
 
 import { imageSizes } from '@/core/assets.generated';
 import type { Photo } from '@/core/config';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppConfig } from '@/context/AppConfigContext';
+import { useAppTheme } from '@/context/ThemeContext';
 import { type Argb, toCss } from '@/core/theme';
 import { viewerContent } from './viewerPage';
 import { PageAppBar } from '../../navigation/PageAppBar';

@@ -3,7 +3,7 @@ import { type ComponentProps, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '@/context/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import { WallpaperLocation } from './photoActions';

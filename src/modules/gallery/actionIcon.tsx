@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { FAB } from 'react-native-paper';
 
 import { SquarePressArea } from '@/components/SquarePressArea';
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '@/context/ThemeContext';
 import { toCss } from '@/core/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

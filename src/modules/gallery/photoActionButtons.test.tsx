@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
-import { AppConfigContext } from '../../app/AppConfigContext';
+import { AppConfigContext } from '@/context/AppConfigContext';
 import { buildAppConfig, buildPhotos } from '../../app/definition';
 import type { WallpaperSetter } from '../../platform/wallpaper';
 import { ShareButton } from './ShareButton';

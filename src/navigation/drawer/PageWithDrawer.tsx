@@ -21,10 +21,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '@/context/AppConfigContext';
 import type { AppNavigation, ModuleConfig } from '@/core/config';
-import { useServices } from '../../app/services';
-import { useAppTheme } from '../../app/ThemeContext';
+import { useServices } from '@/context/services';
+import { useAppTheme } from '@/context/ThemeContext';
 import { toCss } from '@/core/theme';
 import { moveFocus, setInert } from '@/lib/focus';
 import { ABOUT_PATH } from '../AboutAction';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { AppConfig, DrawerDivider } from '@/core/config';
 import { ABOUT_ROUTE, buildAppConfig, buildThemes } from '../../app/definition';
-import { immediateOpener, type ModuleOpener } from '../../app/services';
+import { immediateOpener, type ModuleOpener } from '@/context/services';
 import { renderApp } from '../../test/renderApp';
 import { buildDrawerTheme, resolveDivider } from './drawerTheme';
 import { Glyph, glyphName } from './Glyph';

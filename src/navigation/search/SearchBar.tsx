@@ -5,7 +5,7 @@ import { Animated, Easing, I18nManager, Platform, StyleSheet, TextInput, View } 
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/app/ThemeContext';
+import { useAppTheme } from '@/context/ThemeContext';
 import { WHITE, toCss, toTextStyle, withOpacity } from '@/core/theme';
 import { useCubitState } from '@/state/useCubitState';
 import type { SearchBarCubit } from './SearchBarCubit';

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { ModuleConfig } from '@/core/config';
-import { useServices } from '@/app/services';
-import { useAppTheme } from '@/app/ThemeContext';
+import { useServices } from '@/context/services';
+import { useAppTheme } from '@/context/ThemeContext';
 import { toTextStyle } from '@/core/theme';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useCubitState } from '@/state/useCubitState';

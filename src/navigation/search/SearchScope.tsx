@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { useAppConfig } from '@/app/AppConfigContext';
+import { useAppConfig } from '@/context/AppConfigContext';
 import { SearchBarCubit } from './SearchBarCubit';
 import { SearchResultsCubit } from './SearchResultsCubit';
 
