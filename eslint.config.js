@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const local = require('./scripts/eslint/aliasImports');
+
 // Metro's browser order: a `.web` file beside the plain one wins. `@/` imports go through the
 // TypeScript resolver and relative ones through Node's, so both get the same order.
 // scripts/import-cycles.mjs also walks the phone's order and type-only imports, which
@@ -48,8 +50,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx,js}'],
+    plugins: { local },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'local/alias-imports': 'error',
     },
   },
   {

@@ -1,6 +1,6 @@
 import type { AppNavigation, ModuleConfig } from '@/core/config';
-import { buildAppConfig } from '../app/definition';
-import type { PermissionStatus } from '../platform/permissions/types';
+import { buildAppConfig } from '@/app/definition';
+import type { PermissionStatus } from '@/platform/permissions/types';
 import { AdManager, type AdParticipant } from './AdManager';
 
 const gallery = buildAppConfig().modules.find((f) => f.config.kind === 'gallery')!.config;

@@ -2,7 +2,7 @@
 // advertising participant may take it over (an interstitial first, the opening after it).
 import type { AppNavigation, ModuleConfig } from '@/core/config';
 import type { ModuleOpener } from '@/context/services';
-import type { PermissionsPort } from '../platform/permissions/types';
+import type { PermissionsPort } from '@/platform/permissions/types';
 
 export interface AdParticipant {
   /** True when the participant takes over the duty to call `proceed` later. */

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ModuleConfig } from '@/core/config';
-import { buildAppConfig } from '../app/definition';
-import { configureHouseAds, houseAds, resetHouseAds } from '../platform/adNetwork/houseAds';
+import { buildAppConfig } from '@/app/definition';
+import { configureHouseAds, houseAds, resetHouseAds } from '@/platform/adNetwork/houseAds';
 import { BannerAdProvider } from './BannerAdProvider';
 import { BannerAdSource } from './sources';
 

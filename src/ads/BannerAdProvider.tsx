@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ModuleConfig } from '@/core/config';
-import { consoleLog } from '../log/log';
-import { type AdEventListener, type AdNetwork, BANNER_SIZES } from '../platform/adNetwork/types';
+import { consoleLog } from '@/log/log';
+import { type AdEventListener, type AdNetwork, BANNER_SIZES } from '@/platform/adNetwork/types';
 import type { AdParticipant } from './AdManager';
 import { adEventLine, adLogPrefix } from './eventText';
 import { pickSource } from './pickSource';

@@ -1,7 +1,7 @@
-import { buildAppConfig } from '../app/definition';
+import { buildAppConfig } from '@/app/definition';
 import type { ModuleConfig } from '@/core/config';
-import { admobIdentity } from '../platform/adNetwork/admob';
-import type { AdEventKind, AdEventListener, InterstitialAd } from '../platform/adNetwork/types';
+import { admobIdentity } from '@/platform/adNetwork/admob';
+import type { AdEventKind, AdEventListener, InterstitialAd } from '@/platform/adNetwork/types';
 import { AdManager } from './AdManager';
 import { InterstitialAdController } from './InterstitialAdController';
 import { InterstitialAdSource } from './sources';

@@ -1,9 +1,9 @@
 // Shows a full-screen advertisement before a module opens, at most once per minimum interval,
 // rotating between sources and obeying the remote advertising switch.
 import type { ModuleConfig } from '@/core/config';
-import { consoleLog } from '../log/log';
-import type { AdNetwork } from '../platform/adNetwork/types';
-import type { MinIntervalHolder, TelemetryApi } from '../telemetry/types';
+import { consoleLog } from '@/log/log';
+import type { AdNetwork } from '@/platform/adNetwork/types';
+import type { MinIntervalHolder, TelemetryApi } from '@/telemetry/types';
 import type { AdParticipant } from './AdManager';
 import type { InterstitialAdSource, InterstitialSourceHost } from './sources';
 

@@ -4,10 +4,10 @@ import { View } from 'react-native';
 
 import { AppConfigContext } from '@/context/AppConfigContext';
 import type { DashboardConfig } from '@/core/config';
-import { buildAppConfig } from '../app/definition';
-import { configureHouseAds, houseAds, resetHouseAds } from '../platform/adNetwork/houseAds';
-import { NativeAdLoadStates } from '../platform/adNetwork/loadStates';
-import type { NativeAdLoadState } from '../platform/adNetwork/types';
+import { buildAppConfig } from '@/app/definition';
+import { configureHouseAds, houseAds, resetHouseAds } from '@/platform/adNetwork/houseAds';
+import { NativeAdLoadStates } from '@/platform/adNetwork/loadStates';
+import type { NativeAdLoadState } from '@/platform/adNetwork/types';
 import { NativeAdProvider } from './NativeAdProvider';
 import { NativeAdSource } from './sources';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { DashboardConfig } from '@/core/config';
-import type { AdNetwork } from '../platform/adNetwork/types';
+import type { AdNetwork } from '@/platform/adNetwork/types';
 import { NativeAdHost } from './NativeAdHost';
 import { NativeAdView } from './NativeAdView';
 import { pickSource } from './pickSource';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { ModuleLinkContext } from '@/context/services';
 import { useAppTheme } from '@/context/ThemeContext';
-import { consoleLog } from '../log/log';
-import type { AdNetwork } from '../platform/adNetwork/types';
+import { consoleLog } from '@/log/log';
+import type { AdNetwork } from '@/platform/adNetwork/types';
 import { adEventLine, adLogPrefix } from './eventText';
 import { nativeAdOptions } from './nativeAdOptions';
 

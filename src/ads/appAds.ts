@@ -1,9 +1,9 @@
 // The app's ad network, and the app-wide advertising objects, each created on first use and
 // kept for the process.
 import type { AppServices } from '@/context/services';
-import { type AdNetwork, type AdTypeKeys, adNetwork } from '../platform/adNetwork';
-import { permissions } from '../platform/permissions';
-import type { TelemetryApi } from '../telemetry/types';
+import { type AdNetwork, type AdTypeKeys, adNetwork } from '@/platform/adNetwork';
+import { permissions } from '@/platform/permissions';
+import type { TelemetryApi } from '@/telemetry/types';
 import { AdManager } from './AdManager';
 import { BannerAdProvider } from './BannerAdProvider';
 import { InterstitialAdController } from './InterstitialAdController';

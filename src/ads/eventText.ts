@@ -1,5 +1,5 @@
 // One console line per advertising event: prefix, event name, " -->  ", the arguments' text form.
-import type { AdEventArgs, AdEventKind, AdNetworkIdentity } from '../platform/adNetwork/types';
+import type { AdEventArgs, AdEventKind, AdNetworkIdentity } from '@/platform/adNetwork/types';
 
 /** A value as text: maps as {key: value, ...}, lists as [a, b], absent values as null. */
 export function valueText(value: unknown): string {

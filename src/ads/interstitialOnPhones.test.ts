@@ -2,10 +2,10 @@
 // the native side is played by the test, which answers the SDK's calls and sends its events.
 import { DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
 
-import { buildAppConfig } from '../app/definition';
-import { admobIdentity } from '../platform/adNetwork/admob';
-import { sdkAdNetwork } from '../platform/adNetwork/adNetwork';
-import type { ConsentGate } from '../platform/adNetwork/consent';
+import { buildAppConfig } from '@/app/definition';
+import { admobIdentity } from '@/platform/adNetwork/admob';
+import { sdkAdNetwork } from '@/platform/adNetwork/adNetwork';
+import type { ConsentGate } from '@/platform/adNetwork/consent';
 import { AdManager } from './AdManager';
 import { InterstitialAdController } from './InterstitialAdController';
 import { InterstitialAdSource } from './sources';

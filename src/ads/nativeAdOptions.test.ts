@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../app/definition';
-import { cssColor } from '../platform/adNetwork/FullNativeAdLayout';
+import { buildAppConfig } from '@/app/definition';
+import { cssColor } from '@/platform/adNetwork/FullNativeAdLayout';
 import { colorText, nativeAdOptions } from './nativeAdOptions';
 
 describe('nativeAdOptions', () => {

@@ -1,6 +1,6 @@
 // The style options handed to the network's native ad view, in the order the view lists them.
 import type { AppTheme, Argb } from '@/core/theme';
-import type { NativeAdOptions, NativeTextStyleOption } from '../platform/adNetwork/types';
+import type { NativeAdOptions, NativeTextStyleOption } from '@/platform/adNetwork/types';
 
 const MATERIAL_YELLOW: Argb = 0xffffeb3b;
 const AD_LABEL_BACKGROUND: Argb = 0xffffcc66;

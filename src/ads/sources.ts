@@ -9,8 +9,8 @@ import type {
   AdEventKind,
   AdNetwork,
   InterstitialAd,
-} from '../platform/adNetwork/types';
-import type { TelemetryApi } from '../telemetry/types';
+} from '@/platform/adNetwork/types';
+import type { TelemetryApi } from '@/telemetry/types';
 import { adEventLine, adLogPrefix } from './eventText';
 
 /**

@@ -14,9 +14,9 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 
-import { appLinking } from '../navigation/linking';
-import { buildScreen } from '../navigation/ModuleScreen';
-import { routeNames, screenConfigFor } from '../navigation/modules';
+import { appLinking } from '@/navigation/linking';
+import { buildScreen } from '@/navigation/ModuleScreen';
+import { routeNames, screenConfigFor } from '@/navigation/modules';
 import { guardedScreen } from '@/navigation/ScreenErrorBoundary';
 import { type InternalPageName, internalPageKind, internalPages } from '@/modules/registry';
 import { appFonts } from './appFonts';

@@ -2,11 +2,11 @@ import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-libr
 import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { PhotoViewerScreen } from '../modules/gallery/PhotoViewerScreen';
-import { PrivacyPolicyPage } from '../modules/about/PrivacyPolicyPage';
+import { PhotoViewerScreen } from '@/modules/gallery/PhotoViewerScreen';
+import { PrivacyPolicyPage } from '@/modules/about/PrivacyPolicyPage';
 import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
 import { PHOTO_VIEWER } from '@/modules/gallery/viewerPage';
-import { renderApp } from '../test/renderApp';
+import { renderApp } from '@/test/renderApp';
 
 // Icon glyphs are private-use characters: a name needs a letter or a digit.
 const NAMED = /[\p{L}\p{N}]/u;

@@ -13,17 +13,17 @@ import {
   appBannerAdProvider,
   appNativeAdProvider,
   createAppInterstitialController,
-} from '../ads/appAds';
+} from '@/ads/appAds';
 import type { LazyScreen } from '@/navigation/lazyScreen';
 import { internalPages, moduleKindOf } from '@/modules/registry';
 import type { AppConfig, ModuleConfig } from '@/core/config';
 import { inTaskOfItsOwn } from '@/lib/inTaskOfItsOwn';
-import { flurryAnalytics } from '../platform/analytics';
-import { crashReporter } from '../platform/crashReporting';
-import { deviceInfo } from '../platform/deviceInfo';
-import { installErrorGuard } from '../platform/errorGuard';
-import { registerServiceWorker } from '../platform/serviceWorker';
-import { TelemetryClient } from '../telemetry/TelemetryClient';
+import { flurryAnalytics } from '@/platform/analytics';
+import { crashReporter } from '@/platform/crashReporting';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { installErrorGuard } from '@/platform/errorGuard';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { TelemetryClient } from '@/telemetry/TelemetryClient';
 import { main } from './main';
 import { prepareRootForPath } from './prerenderedPage';
 import { RootApp } from './RootApp';

@@ -5,7 +5,7 @@ import { Linking, Pressable, Text } from 'react-native';
 import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
 import { PhotoViewerScreen } from '@/modules/gallery/PhotoViewerScreen';
 import { PHOTO_VIEWER } from '@/modules/gallery/viewerPage';
-import { renderApp } from '../test/renderApp';
+import { renderApp } from '@/test/renderApp';
 import {
   ABOUT_ROUTE,
   GALLERY_ROUTE,

@@ -1,4 +1,4 @@
-import { itemFor, findFactory, routeNames } from '../navigation/modules';
+import { itemFor, findFactory, routeNames } from '@/navigation/modules';
 import type { DashboardConfig } from '@/core/config';
 import {
   ABOUT_ROUTE,

@@ -2,8 +2,8 @@
 // Each value is built before the first value that refers to it, and every record is created
 // once and shared.
 import { appAdTypes } from '@/ads/appAds';
-import { BannerAdSource, InterstitialAdSource, NativeAdSource } from '../ads/sources';
-import { AboutAction } from '../navigation/AboutAction';
+import { BannerAdSource, InterstitialAdSource, NativeAdSource } from '@/ads/sources';
+import { AboutAction } from '@/navigation/AboutAction';
 import {
   type AboutConfig,
   type AppConfig,

@@ -1,4 +1,4 @@
-import { debugLog, setDebugLogSink } from '../log/log';
+import { debugLog, setDebugLogSink } from '@/log/log';
 import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from './definition';
 import { DefinitionError } from './validate';

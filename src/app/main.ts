@@ -1,6 +1,6 @@
 // The start sequence. Its order is fixed: later steps rely on what earlier ones created.
-import { silenceDebugLog } from '../log/log';
-import { beforeSend } from '../telemetry/beforeSend';
+import { silenceDebugLog } from '@/log/log';
+import { beforeSend } from '@/telemetry/beforeSend';
 import type { AppConfig } from '@/core/config';
 import type { CrashReporter } from '@/platform/crashReporting';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
 import * as paperParts from './paperParts';
-import { SRC, sourceFiles } from '../test/sourceFiles';
+import { SRC, sourceFiles } from '@/test/sourceFiles';
 
 /** The values (not types) each app file imports from Paper, as "file: Name". */
 function paperImports(): string[] {

@@ -1,9 +1,9 @@
-import { AdManager } from '../ads/AdManager';
-import { BannerAdProvider } from '../ads/BannerAdProvider';
-import { InterstitialAdController } from '../ads/InterstitialAdController';
-import { NativeAdProvider } from '../ads/NativeAdProvider';
-import { houseAds } from '../platform/adNetwork/houseAds';
-import type { DeviceInfoPort } from '../platform/deviceInfo';
+import { AdManager } from '@/ads/AdManager';
+import { BannerAdProvider } from '@/ads/BannerAdProvider';
+import { InterstitialAdController } from '@/ads/InterstitialAdController';
+import { NativeAdProvider } from '@/ads/NativeAdProvider';
+import { houseAds } from '@/platform/adNetwork/houseAds';
+import type { DeviceInfoPort } from '@/platform/deviceInfo';
 import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from './definition';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';

@@ -1,9 +1,9 @@
 // The advertising and telemetry set-up at start. Its caller does not wait for it.
-import type { AdParticipant } from '../ads/AdManager';
-import type { InterstitialAdController } from '../ads/InterstitialAdController';
-import { BannerAdSource, InterstitialAdSource, NativeAdSource, sourceOf } from '../ads/sources';
-import type { DeviceInfoPort } from '../platform/deviceInfo';
-import type { MinIntervalHolder } from '../telemetry/types';
+import type { AdParticipant } from '@/ads/AdManager';
+import type { InterstitialAdController } from '@/ads/InterstitialAdController';
+import { BannerAdSource, InterstitialAdSource, NativeAdSource, sourceOf } from '@/ads/sources';
+import type { DeviceInfoPort } from '@/platform/deviceInfo';
+import type { MinIntervalHolder } from '@/telemetry/types';
 import type { AppConfig, TelemetryServerConfig } from '@/core/config';
 
 /** Android API levels below this run without advertising and telemetry. */

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
-import { buildAppConfig } from '../app/definition';
-import { ABOUT_GLYPH } from '../navigation/drawer/NavigationDrawer';
-import { glyphName } from '../navigation/drawer/Glyph';
+import { buildAppConfig } from '@/app/definition';
+import { ABOUT_GLYPH } from '@/navigation/drawer/NavigationDrawer';
+import { glyphName } from '@/navigation/drawer/Glyph';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
-import { SRC, sourceFiles } from '../test/sourceFiles';
+import { SRC, sourceFiles } from '@/test/sourceFiles';
 
 const listed: ReadonlySet<string> = new Set(MATERIAL_GLYPHS);
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { AppConfig, ModuleAction } from '@/core/config';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig, buildThemes } from '../app/definition';
-import { renderApp } from '../test/renderApp';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig, buildThemes } from '@/app/definition';
+import { renderApp } from '@/test/renderApp';
 import { appBarElevation } from './PageAppBar';
 import { useAppNavigation } from './useAppNavigation';
 

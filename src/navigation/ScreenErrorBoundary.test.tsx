@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import type { AppConfig } from '@/core/config';
 import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
-import { buildAppConfig } from '../app/definition';
-import { main } from '../app/main';
-import { RootApp } from '../app/RootApp';
+import { buildAppConfig } from '@/app/definition';
+import { main } from '@/app/main';
+import { RootApp } from '@/app/RootApp';
 import { defaultServices } from '@/context/services';
 import type { CrashReporter } from '@/platform/crashReporting';
 import { SCREEN_FAILED } from './ScreenErrorBoundary';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppConfigContext } from '@/context/AppConfigContext';
-import { buildAppConfig } from '../app/definition';
+import { buildAppConfig } from '@/app/definition';
 import { SCREEN_LOAD_FAILED, lazyScreen } from './lazyScreen';
 
 const config = buildAppConfig();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GALLERY_ROUTE } from '../app/definition';
+import { GALLERY_ROUTE } from '@/app/definition';
 import type { ModuleConfig } from '@/core/config';
-import { renderApp } from '../test/renderApp';
+import { renderApp } from '@/test/renderApp';
 
 const GRID = 'galleryPhotosGridView';
 const hidden = { includeHiddenElements: true };

@@ -1,9 +1,9 @@
 import { createHmac } from 'crypto';
 
 import type { TelemetryServerConfig } from '@/core/config';
-import type { HttpClient } from '../platform/http';
-import type { AppLifecycleListener, AppLifecycleState } from '../platform/lifecycle';
-import { MAX_LOGGED_CHARS } from '../log/log';
+import type { HttpClient } from '@/platform/http';
+import type { AppLifecycleListener, AppLifecycleState } from '@/platform/lifecycle';
+import { MAX_LOGGED_CHARS } from '@/log/log';
 import type { MinIntervalHolder } from './types';
 import { PING_INTERVAL_MS, PING_TIMEOUT_MS, TelemetryClient } from './TelemetryClient';
 

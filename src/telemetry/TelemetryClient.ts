@@ -1,9 +1,9 @@
 // The app's connection to the app builder's telemetry service: pings that fetch the remote
 // settings, and signed event reports.
 import type { TelemetryServerConfig } from '@/core/config';
-import { cappedForLog } from '../log/log';
-import type { HttpClient } from '../platform/http';
-import type { AppLifecycleState } from '../platform/lifecycle';
+import { cappedForLog } from '@/log/log';
+import type { HttpClient } from '@/platform/http';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 import { defaultTelemetryDeps } from './defaultDeps';
 import { buildRequestUrl, hostOf } from './requestUrl';
 import type { MinIntervalHolder, TelemetryApi, TelemetryDeps } from './types';

@@ -1,7 +1,7 @@
 // What the telemetry client uses in the running app; tests pass their own.
-import { consoleLog } from '../log/log';
-import { openHttpClient } from '../platform/http';
-import { subscribeAppLifecycle } from '../platform/lifecycle';
+import { consoleLog } from '@/log/log';
+import { openHttpClient } from '@/platform/http';
+import { subscribeAppLifecycle } from '@/platform/lifecycle';
 import type { TelemetryDeps } from './types';
 
 export function defaultTelemetryDeps(): TelemetryDeps {

@@ -1,7 +1,7 @@
 // The telemetry client's contracts: what it is given, and what the advertising side needs of it
 // (so neither side imports the other).
-import type { OpenHttpClient } from '../platform/http';
-import type { SubscribeAppLifecycle } from '../platform/lifecycle';
+import type { OpenHttpClient } from '@/platform/http';
+import type { SubscribeAppLifecycle } from '@/platform/lifecycle';
 
 export interface TelemetryDeps {
   /** Milliseconds since the Unix epoch. */

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { AppConfig } from '@/core/config';
-import { buildAppConfig } from '../app/definition';
-import { RootApp } from '../app/RootApp';
+import { buildAppConfig } from '@/app/definition';
+import { RootApp } from '@/app/RootApp';
 import { type AppServices, defaultServices } from '@/context/services';
 import { type InternalPageName, internalPages } from '@/modules/registry';
 

@@ -9,8 +9,8 @@ import { useAppTheme } from '@/context/ThemeContext';
 import { type Argb, type TextSlot, recolorTextTheme, toCss, toTextStyle } from '@/core/theme';
 import { PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
 import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { launchUrl } from '../../platform/urlLauncher';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { launchUrl } from '@/platform/urlLauncher';
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 
 /** Black at alpha 0x73 (45 %), behind the developer page button's label. */

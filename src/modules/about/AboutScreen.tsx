@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { AboutConfig } from '@/core/config';
-import { PageScaffold } from '../../navigation/PageScaffold';
+import { PageScaffold } from '@/navigation/PageScaffold';
 import { AboutBody } from './AboutBody';
 
 // react-native-web draws the scroll view as a div; "scroll" keeps its bar visible at all times.

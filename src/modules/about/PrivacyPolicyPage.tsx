@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { AboutConfig } from '@/core/config';
 import { useAppConfig } from '@/context/AppConfigContext';
 import { aboutConfigFor, PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
-import { PageScaffold } from '../../navigation/PageScaffold';
+import { PageScaffold } from '@/navigation/PageScaffold';
 import { PrivacyWebView } from './PrivacyWebView';
 
 /** The About configuration as the privacy page frames it: a back button and no action. */

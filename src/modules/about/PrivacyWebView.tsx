@@ -1,4 +1,4 @@
-import { InAppWebView } from '../../platform/webview';
+import { InAppWebView } from '@/platform/webview';
 
 const ERROR_PAGE: number = require('../../../assets/error_page.html');
 

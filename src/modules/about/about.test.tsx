@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Linking, StyleSheet } from 'react-native';
 
 import type { AboutConfig } from '@/core/config';
-import { ABOUT_ROUTE, DEVELOPER_PAGE_URL, buildAppConfig } from '../../app/definition';
+import { ABOUT_ROUTE, DEVELOPER_PAGE_URL, buildAppConfig } from '@/app/definition';
 import { PRIVACY_POLICY } from './privacyPage';
-import { renderApp } from '../../test/renderApp';
+import { renderApp } from '@/test/renderApp';
 import { PrivacyPolicyPage, privacyPageConfig } from './PrivacyPolicyPage';
 
 function renderAbout(reportError = jest.fn()) {

@@ -2,7 +2,7 @@
 // the app (src/modules/definitionChecks.ts).
 import type { AboutConfig } from '@/core/config';
 import { nonEmptyText, record, webAddress } from '@/core/definitionRules';
-import type { KindChecks } from '../moduleKind';
+import type { KindChecks } from '@/modules/moduleKind';
 
 const aboutFields = record({
   developerName: nonEmptyText,

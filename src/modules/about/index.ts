@@ -1,6 +1,6 @@
 import type { AboutConfig } from '@/core/config';
 import { lazyScreen } from '@/navigation/lazyScreen';
-import type { ModuleFactoryKind } from '../moduleKind';
+import type { ModuleFactoryKind } from '@/modules/moduleKind';
 import { AboutScreen } from './AboutScreen';
 import { PRIVACY_POLICY, privacyLink } from './privacyPage';
 

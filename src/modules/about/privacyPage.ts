@@ -1,6 +1,6 @@
 import type { AboutConfig, AppConfig } from '@/core/config';
 import { findFactory } from '@/navigation/modules';
-import type { PageLink } from '../moduleKind';
+import type { PageLink } from '@/modules/moduleKind';
 
 // The privacy page is pushed without a route name of the definition: it is not in the route table.
 export const PRIVACY_POLICY = 'PrivacyPolicy';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GALLERY_ROUTE, buildAppConfig } from '../../app/definition';
+import { GALLERY_ROUTE, buildAppConfig } from '@/app/definition';
 import type { DashboardItem, TileSpan } from '@/core/config';
-import { recordingOpener } from '../../test/recordingOpener';
-import { renderApp } from '../../test/renderApp';
+import { recordingOpener } from '@/test/recordingOpener';
+import { renderApp } from '@/test/renderApp';
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { width, height } } });
 

@@ -18,8 +18,8 @@ import {
   PageAppBar,
   TOOLBAR_HEIGHT,
   appBarElevation,
-} from '../../navigation/PageAppBar';
-import { useDrawerOpener } from '../../navigation/drawer/PageDrawer';
+} from '@/navigation/PageAppBar';
+import { useDrawerOpener } from '@/navigation/drawer/PageDrawer';
 import { usePreloadOnIdle } from '@/navigation/pagePreload';
 import { SearchContent } from '@/navigation/search/SearchContent';
 import { usePageSearch } from '@/navigation/search/SearchScope';

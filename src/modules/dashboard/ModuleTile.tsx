@@ -7,7 +7,7 @@ import type { CircleAvatarDef, ModuleTileItem } from '@/core/config';
 import { useServices } from '@/context/services';
 import { useAppTheme } from '@/context/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { DecorativeImage } from './DecorativeImage';
 
 function CircleAvatar({ avatar }: { avatar: CircleAvatarDef }) {

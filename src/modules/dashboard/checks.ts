@@ -3,7 +3,7 @@
 import type { DashboardConfig } from '@/core/config';
 import { count, flag, list, positiveSize, record, text } from '@/core/definitionRules';
 import { findFactory, itemFor } from '@/navigation/modules';
-import type { KindChecks } from '../moduleKind';
+import type { KindChecks } from '@/modules/moduleKind';
 
 const dashboardFields = record({
   gridColumns: count,

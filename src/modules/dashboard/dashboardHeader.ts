@@ -1,5 +1,5 @@
 // Geometry of the dashboard's header, which scrolls away with the tiles.
-import { TOOLBAR_HEIGHT } from '../../navigation/PageAppBar';
+import { TOOLBAR_HEIGHT } from '@/navigation/PageAppBar';
 
 export const HEADER_ANIMATION_MS = 400;
 

@@ -1,5 +1,5 @@
 import type { DashboardConfig } from '@/core/config';
-import type { ModuleFactoryKind } from '../moduleKind';
+import type { ModuleFactoryKind } from '@/modules/moduleKind';
 import { DashboardScreen } from './DashboardScreen';
 
 export const dashboardModule: ModuleFactoryKind<DashboardConfig, never> = {

@@ -4,8 +4,8 @@ import {
   GALLERY_ROUTE,
   NATIVE_AD_CARD_KEY,
   buildAppConfig,
-} from '../../app/definition';
-import { setDebugLogSink } from '../../log/log';
+} from '@/app/definition';
+import { setDebugLogSink } from '@/log/log';
 import { resolveItems } from './resolveItems';
 
 const dashboardOf = (config: AppConfig) =>

@@ -1,6 +1,6 @@
 import type { AppConfig, DashboardConfig, DashboardItem } from '@/core/config';
-import { debugLog } from '../../log/log';
-import { findFactory, itemFor } from '../../navigation/modules';
+import { debugLog } from '@/log/log';
+import { findFactory, itemFor } from '@/navigation/modules';
 
 /**
  * The dashboard's item views, resolved from its links on first use and kept in

@@ -1,5 +1,5 @@
 import type { Photo } from '@/core/config';
-import { SocketError, TimeoutError } from '../../platform/connectivity/networkErrors';
+import { SocketError, TimeoutError } from '@/platform/connectivity/networkErrors';
 import { AssetContentSource, type ContentSource, ContentSourceResponse } from './contentSource';
 import {
   ERROR_MESSAGE,

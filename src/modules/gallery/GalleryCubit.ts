@@ -1,8 +1,8 @@
 import type { Photo } from '@/core/config';
-import { debugLog, type LogFn } from '../../log/log';
-import { isNetworkFailure, isSocketError } from '../../platform/connectivity/networkErrors';
-import type { ConnectivityPort } from '../../platform/connectivity/types';
-import { Cubit } from '../../state/Cubit';
+import { debugLog, type LogFn } from '@/log/log';
+import { isNetworkFailure, isSocketError } from '@/platform/connectivity/networkErrors';
+import type { ConnectivityPort } from '@/platform/connectivity/types';
+import { Cubit } from '@/state/Cubit';
 import { AssetContentSource, type ContentSource } from './contentSource';
 
 type Photos = readonly Photo[];

@@ -6,12 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppConfigContext, useAppConfig } from '@/context/AppConfigContext';
 import type { Photo, PhotoGalleryConfig } from '@/core/config';
-import { buildAppConfig, buildPhotos, GALLERY_ROUTE, PICTURES } from '../../app/definition';
+import { buildAppConfig, buildPhotos, GALLERY_ROUTE, PICTURES } from '@/app/definition';
 import { toPaperTheme } from '@/context/paperTheme';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, viewerContent } from './viewerPage';
-import { SocketError } from '../../platform/connectivity/networkErrors';
-import { renderApp } from '../../test/renderApp';
+import { SocketError } from '@/platform/connectivity/networkErrors';
+import { renderApp } from '@/test/renderApp';
 import { NETWORK_ERROR_MESSAGE } from './GalleryCubit';
 import { deferred, FakeSource, fakeConnectivity, photos } from './galleryFakes';
 import { GalleryScreen } from './GalleryScreen';

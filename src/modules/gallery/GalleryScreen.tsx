@@ -13,11 +13,11 @@ import { type FlatList, StyleSheet, useWindowDimensions, View } from 'react-nati
 
 import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '@/core/config';
 import { useServices } from '@/context/services';
-import { debugLog } from '../../log/log';
+import { debugLog } from '@/log/log';
 import { PHOTO_VIEWER } from './viewerPage';
-import { PageScaffold } from '../../navigation/PageScaffold';
-import { CONNECTIVITY_CHECK_HOST, connectivity } from '../../platform/connectivity';
-import { useCubitState } from '../../state/useCubitState';
+import { PageScaffold } from '@/navigation/PageScaffold';
+import { CONNECTIVITY_CHECK_HOST, connectivity } from '@/platform/connectivity';
+import { useCubitState } from '@/state/useCubitState';
 import { AssetContentSource, type ContentSource } from './contentSource';
 import {
   type GalleryCubit,

@@ -17,7 +17,7 @@ import type { Photo } from '@/core/config';
 import { moveFocus } from '@/lib/focus';
 import { useAppTheme } from '@/context/ThemeContext';
 import { toCss } from '@/core/theme';
-import { diagnosticLog } from '../../log/log';
+import { diagnosticLog } from '@/log/log';
 import type { GalleryCubit } from './GalleryCubit';
 import { gridGeometry, rowLayout, rowsIn, SPACING } from './gridGeometry';
 import { heroTag } from './heroTag';

@@ -10,7 +10,7 @@ import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
 import { useAppTheme } from '@/context/ThemeContext';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, type PhotoViewerParams } from './viewerPage';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { FadeOutOverlay } from '@/components/FadeOutOverlay';
 import { heroTag } from './heroTag';
 import { flyToPage } from './heroFlight';

@@ -11,7 +11,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import { AppConfigContext } from '@/context/AppConfigContext';
-import { buildAppConfig, buildPhotos, GALLERY_ROUTE } from '../../app/definition';
+import { buildAppConfig, buildPhotos, GALLERY_ROUTE } from '@/app/definition';
 import { toPaperTheme } from '@/context/paperTheme';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER } from './viewerPage';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../state/Cubit';
+import { Cubit } from '@/state/Cubit';
 import type { ScaleState } from './viewerMath';
 
 export type ScaleCommand =

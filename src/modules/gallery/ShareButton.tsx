@@ -1,6 +1,6 @@
 import type { Photo } from '@/core/config';
-import { loadAssetBytes } from '../../platform/assetFiles';
-import { shareFile } from '../../platform/share';
+import { loadAssetBytes } from '@/platform/assetFiles';
+import { shareFile } from '@/platform/share';
 import { RoundActionButton } from './actionIcon';
 import { currentPhoto, type PagePosition, type ShareDeps, sharePhoto } from './photoActions';
 import { useProgressDialog } from './ProgressDialog';

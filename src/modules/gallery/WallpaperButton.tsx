@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import type { Photo } from '@/core/config';
-import { resolveImageSize } from '../../platform/imageSize';
-import { wallpaperSetter } from '../../platform/wallpaper';
+import { resolveImageSize } from '@/platform/imageSize';
+import { wallpaperSetter } from '@/platform/wallpaper';
 import { materialIcon, useActionButtonColor } from './actionIcon';
 import {
   currentPhoto,

@@ -2,7 +2,7 @@
 // app (src/modules/definitionChecks.ts).
 import type { PhotoGalleryConfig } from '@/core/config';
 import { count, fileName, list, nonEmptyText, oneOf, record, text } from '@/core/definitionRules';
-import type { KindChecks } from '../moduleKind';
+import type { KindChecks } from '@/modules/moduleKind';
 
 const galleryFields = record({
   gridColumns: count,

@@ -1,6 +1,6 @@
 // The part of a picture that fills the screen when set as wallpaper.
 import type { ImageSource } from '@/core/config';
-import type { ImageSizeResolver, PixelSize } from '../../platform/imageSize';
+import type { ImageSizeResolver, PixelSize } from '@/platform/imageSize';
 
 /** In the picture's pixels. */
 export interface CropRect {

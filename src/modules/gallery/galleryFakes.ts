@@ -1,6 +1,6 @@
 // Stand-ins for the gallery's sources and network in tests.
 import { assetImage, type Photo } from '@/core/config';
-import type { ConnectionKind, ConnectivityPort } from '../../platform/connectivity/types';
+import type { ConnectionKind, ConnectivityPort } from '@/platform/connectivity/types';
 import { type ContentSource, ContentSourceResponse } from './contentSource';
 
 export const photo = (n: number): Photo => ({

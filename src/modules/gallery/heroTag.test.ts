@@ -1,5 +1,5 @@
 import { assetImage } from '@/core/config';
-import { buildPhotos } from '../../app/definition';
+import { buildPhotos } from '@/app/definition';
 import { heroTag } from './heroTag';
 
 describe('heroTag', () => {

@@ -1,6 +1,6 @@
 import type { PhotoGalleryConfig } from '@/core/config';
 import { gestureScreen } from '@/navigation/gestureChunk';
-import type { ModuleFactoryKind } from '../moduleKind';
+import type { ModuleFactoryKind } from '@/modules/moduleKind';
 import { GalleryScreen } from './GalleryScreen';
 import { PHOTO_VIEWER, viewerLink } from './viewerPage';
 

@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import { AppConfigContext } from '@/context/AppConfigContext';
-import { buildAppConfig, buildPhotos } from '../../app/definition';
-import type { WallpaperSetter } from '../../platform/wallpaper';
+import { buildAppConfig, buildPhotos } from '@/app/definition';
+import type { WallpaperSetter } from '@/platform/wallpaper';
 import { ShareButton } from './ShareButton';
 import { WallpaperButton } from './WallpaperButton';
 

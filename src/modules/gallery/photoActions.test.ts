@@ -1,5 +1,5 @@
 import { assetImage, type ImageSource, type Photo } from '@/core/config';
-import type { WallpaperSetter } from '../../platform/wallpaper';
+import type { WallpaperSetter } from '@/platform/wallpaper';
 import {
   currentPhoto,
   messageColorRole,

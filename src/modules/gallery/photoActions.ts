@@ -1,12 +1,12 @@
 // What the viewer's share and wallpaper buttons do with the picture on screen.
 import type { ImageSource, Photo } from '@/core/config';
-import { debugLog } from '../../log/log';
-import type { ImageSizeResolver, PixelSize } from '../../platform/imageSize';
-import type { ShareFile } from '../../platform/share';
-import { WALLPAPER_ERROR, type WallpaperSetter } from '../../platform/wallpaper';
+import { debugLog } from '@/log/log';
+import type { ImageSizeResolver, PixelSize } from '@/platform/imageSize';
+import type { ShareFile } from '@/platform/share';
+import { WALLPAPER_ERROR, type WallpaperSetter } from '@/platform/wallpaper';
 import { cropRectFor } from './crop';
 
-export { WALLPAPER_ERROR } from '../../platform/wallpaper';
+export { WALLPAPER_ERROR } from '@/platform/wallpaper';
 
 export enum WallpaperLocation {
   homeScreen = 'homeScreen',

@@ -1,6 +1,6 @@
 import type { AppConfig, Photo, PhotoGalleryConfig } from '@/core/config';
 import { findFactory } from '@/navigation/modules';
-import type { PageLink } from '../moduleKind';
+import type { PageLink } from '@/modules/moduleKind';
 
 // The photo viewer is pushed without a route name of the definition: it is not in the route table.
 export const PHOTO_VIEWER = 'PhotoViewer';

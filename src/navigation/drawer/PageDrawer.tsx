@@ -7,7 +7,7 @@ import { createContext, useCallback, useContext, useRef, useState } from 'react'
 import { View } from 'react-native';
 
 import type { ModuleConfig } from '@/core/config';
-import { gestureScreen } from '../gestureChunk';
+import { gestureScreen } from '@/navigation/gestureChunk';
 import { MenuButtonContext } from './menuButton';
 import type { DrawerPageProps, DrawerRequest, PageDrawer } from './types';
 

@@ -3,8 +3,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { AppConfig } from '@/core/config';
-import { ABOUT_ROUTE, buildAppConfig } from '../../app/definition';
-import { RootApp } from '../../app/RootApp';
+import { ABOUT_ROUTE, buildAppConfig } from '@/app/definition';
+import { RootApp } from '@/app/RootApp';
 import { defaultServices } from '@/context/services';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

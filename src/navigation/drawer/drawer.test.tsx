@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import type { AppConfig, DrawerDivider } from '@/core/config';
-import { ABOUT_ROUTE, buildAppConfig, buildThemes } from '../../app/definition';
+import { ABOUT_ROUTE, buildAppConfig, buildThemes } from '@/app/definition';
 import { immediateOpener, type ModuleOpener } from '@/context/services';
-import { renderApp } from '../../test/renderApp';
+import { renderApp } from '@/test/renderApp';
 import { buildDrawerTheme, resolveDivider } from './drawerTheme';
 import { Glyph, glyphName } from './Glyph';
 

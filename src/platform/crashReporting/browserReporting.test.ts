@@ -7,7 +7,7 @@ import { TextDecoder, TextEncoder } from 'util';
 
 import { main } from '@/app/main';
 import { buildAppConfig } from '@/app/definition';
-import { installErrorGuard } from '../errorGuard/installErrorGuard.web';
+import { installErrorGuard } from '@/platform/errorGuard/installErrorGuard.web';
 // Jest picks the phone files; the browser one is named in full.
 import { crashReporter } from './sentry.web';
 

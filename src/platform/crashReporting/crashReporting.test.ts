@@ -1,6 +1,6 @@
 import * as SentryNative from '@sentry/react-native';
 
-import { beforeSend } from '../../telemetry/beforeSend';
+import { beforeSend } from '@/telemetry/beforeSend';
 import { type ObservedContainer, observeNavigation } from './navigationBreadcrumbs';
 import { sentryReporter } from './sentryReporter';
 

@@ -1,4 +1,4 @@
-import { beforeSend } from '../../telemetry/beforeSend';
+import { beforeSend } from '@/telemetry/beforeSend';
 import { type DeferredSdk, MAX_WAITING_CALLS, deferredReporter } from './deferredReporter';
 import type { ObservedContainer } from './navigationBreadcrumbs';
 

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../urlLauncher/webAddress';
+import { isWebAddress } from '@/platform/urlLauncher/webAddress';
 
 /** Asks the network for `url`; resolves on any answer, rejects when nothing answers. */
 export type Probe = (url: string, signal: AbortSignal) => Promise<unknown>;

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BANNER_SIZES, type BannerViewProps } from '../types';
+import { BANNER_SIZES, type BannerViewProps } from '@/platform/adNetwork/types';
 import { HEADLINE, NO_FILL, nextPicture, thumbnails } from './content';
 import { currentSettings } from './settings';
 

@@ -2,7 +2,7 @@
 import { type BundledImage, imageAssets, thumbnailAssets } from '@/core/assets.generated';
 import { displayImage } from '@/core/displayImage';
 
-import type { AdEventArgs } from '../types';
+import type { AdEventArgs } from '@/platform/adNetwork/types';
 
 export const HEADLINE = 'Discover the whole collection';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { configureHouseAds, houseAds, resetHouseAds, settingsFromBrowser } from '.';
-import type { AdEventKind } from '../types';
+import type { AdEventKind } from '@/platform/adNetwork/types';
 
 describe('settingsFromBrowser', () => {
   it.each([

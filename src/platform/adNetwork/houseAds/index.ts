@@ -2,8 +2,8 @@
 // the app's own pictures as a banner strip, a full-screen interstitial and a native ad, and
 // reports the network's event kinds, with settable timing and failures (see settings.ts). It goes
 // by the network's names, so reports and log lines read as the network's.
-import { admobIdentity } from '../admob';
-import type { AdNetwork } from '../types';
+import { admobIdentity } from '@/platform/adNetwork/admob';
+import type { AdNetwork } from '@/platform/adNetwork/types';
 import { HouseBanner } from './banner';
 import { clearInterstitial, HouseAdsOverlay, HouseInterstitial } from './interstitial';
 import { HouseNativeAdController, HouseNativeAdView } from './native';

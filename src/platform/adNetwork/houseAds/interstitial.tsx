@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AdEventListener, InterstitialAd } from '../types';
+import type { AdEventListener, InterstitialAd } from '@/platform/adNetwork/types';
 import { HEADLINE, NO_FILL, NOT_LOADED, nextPicture, type Picture, pictures } from './content';
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import { currentSettings } from './settings';

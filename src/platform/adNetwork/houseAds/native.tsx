@@ -1,9 +1,9 @@
 // The house native ad: the full layout over one of the app's pictures.
 import { Image, StyleSheet, View } from 'react-native';
 
-import { FullNativeAdLayout, type NativeAdContent } from '../FullNativeAdLayout';
-import { NativeAdLoadStates, useNativeAdLoad } from '../loadStates';
-import type { ModuleKind, NativeAdViewProps } from '../types';
+import { FullNativeAdLayout, type NativeAdContent } from '@/platform/adNetwork/FullNativeAdLayout';
+import { NativeAdLoadStates, useNativeAdLoad } from '@/platform/adNetwork/loadStates';
+import type { ModuleKind, NativeAdViewProps } from '@/platform/adNetwork/types';
 import { nextPicture, pictures } from './content';
 import { currentSettings } from './settings';
 
