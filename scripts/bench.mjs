@@ -88,10 +88,16 @@ function jsFiles(dir) {
   return out;
 }
 
-/** JS the first page loads (the script tags of index.html) and all JS of the export. */
+/**
+ * JS the first page loads (the script tags of index.html, or the scripts it preloads and starts
+ * once drawn) and all JS of the export.
+ */
 function bundleSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dir, m[1]));
+  const tags = /<script[^>]+src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g;
+  const initial = [...new Set([...html.matchAll(tags)].map((m) => m[1] ?? m[2]))].map((src) =>
+    join(dir, src),
+  );
   const size = (files) =>
     files.reduce(
       (acc, f) => {

@@ -16,21 +16,35 @@ const vm = require('node:vm');
 const root = path.resolve(__dirname, '..');
 const EMPTY_ROOT = '<div id="root"></div>';
 
+// The export's script tags: `<script src="…" defer></script>`.
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 /**
- * The page with the first screen in it: `screen` as renderFirstScreen returns it. Fails on a
- * page without exactly one empty root element, such as one already pre-rendered.
+ * The page with the first screen in it: `screen` as renderFirstScreen returns it. Writes the
+ * head (fonts, the scripts' preloads, styles, the render's own tags) and, in place of the
+ * export's script tags, the one that starts them once the page is drawn. Fails on a page without exactly one empty root element, such as one already
+ * pre-rendered.
  */
 function withFirstScreen(page, screen) {
   if (page.split(EMPTY_ROOT).length !== 2) {
     throw new Error('index.html has no single empty root element to render into.');
   }
   if (!page.includes('</head>')) throw new Error('index.html has no </head>.');
-  const head = [...screen.fonts, screen.styles, ...screen.head]
+  const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('index.html has no script to start the app with.');
+  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  const head = [...screen.fonts, ...preloads, screen.styles, ...screen.head]
     .map((tag) => `\n    ${tag}`)
     .join('');
+  let started = false;
   return page
     .replace(/\s*<\/head>/, (end) => `${head}${end}`)
-    .replace(EMPTY_ROOT, () => `<div id="root">${screen.html}</div>`);
+    .replace(EMPTY_ROOT, () => `<div id="root">${screen.html}</div>`)
+    .replace(APP_SCRIPT, () => {
+      if (started) return '';
+      started = true;
+      return screen.startScripts(scripts);
+    });
 }
 
 /** Bundles the render entry for the web into a scratch folder; returns the entry file's path. */

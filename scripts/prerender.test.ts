@@ -20,6 +20,7 @@ const SCREEN = {
   styles: '<style id="react-native-stylesheet">.css-1{display:flex}</style>',
   fonts: ['<style id="expo-generated-fonts">@font-face{}</style>', '<link rel="preload" />'],
   head: ['<script>globalThis.hydrate=true</script>'],
+  startScripts: (sources: string[]) => `<script>start(${JSON.stringify(sources)})</script>`,
 };
 
 describe('withFirstScreen', () => {
@@ -27,14 +28,30 @@ describe('withFirstScreen', () => {
     const page: string = withFirstScreen(PAGE, SCREEN);
     const head = page.slice(0, page.indexOf('</head>'));
     expect(page).toContain('<div id="root"><div class="css-1">Dashboard</div></div>');
-    // Fonts first, so their preloads start before anything else is read.
-    const order = [...SCREEN.fonts, SCREEN.styles, ...SCREEN.head].map((part) =>
+    // Fonts first, so their preloads start before anything else is read; then the script's.
+    const preload = '<link rel="preload" as="script" href="/_expo/static/js/web/index-0123.js" />';
+    const order = [...SCREEN.fonts, preload, SCREEN.styles, ...SCREEN.head].map((part) =>
       head.indexOf(part),
     );
     expect(order.every((i) => i > 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    // The app's script is left as it was.
-    expect(page).toContain('<script src="/_expo/static/js/web/index-0123.js" defer></script>');
+    // The deferred script tag gives way to the one that starts it once the page is drawn.
+    expect(page).not.toContain('defer');
+    expect(page).toContain(
+      '<script>start(["/_expo/static/js/web/index-0123.js"])</script>\n  </body>',
+    );
+  });
+
+  it('starts every script of the page, in their order, from one tag', () => {
+    const two = PAGE.replace(
+      '</body>',
+      '<script src="/_expo/static/js/web/other-4567.js" defer></script>\n  </body>',
+    );
+    const page: string = withFirstScreen(two, SCREEN);
+    expect(page.match(/<script>start\(.*?\)<\/script>/g)).toEqual([
+      '<script>start(["/_expo/static/js/web/index-0123.js","/_expo/static/js/web/other-4567.js"])</script>',
+    ]);
+    expect(page.match(/rel="preload" as="script"/g)).toHaveLength(2);
   });
 
   it('keeps "$" sequences of the markup as they are', () => {
@@ -46,7 +63,8 @@ describe('withFirstScreen', () => {
     ['already pre-rendered', withFirstScreen(PAGE, SCREEN)],
     ['without a root element', PAGE.replace('<div id="root"></div>', '')],
     ['with two root elements', PAGE.replace('</body>', '<div id="root"></div></body>')],
+    ['without a script', PAGE.replace(/<script.*<\/script>/, '')],
   ])('refuses a page %s', (_case, page) => {
-    expect(() => withFirstScreen(page, SCREEN)).toThrow(/single empty root element/);
+    expect(() => withFirstScreen(page, SCREEN)).toThrow(/single empty root element|no script/);
   });
 });

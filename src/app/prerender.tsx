@@ -7,7 +7,11 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
-import { HIDE_PRERENDERED_PAGE_SCRIPT, HIDE_PRERENDERED_PAGE_STYLE } from './prerenderedPage.web';
+import {
+  HIDE_PRERENDERED_PAGE_SCRIPT,
+  HIDE_PRERENDERED_PAGE_STYLE,
+  startScriptsWhenDrawn,
+} from './prerenderedPage.web';
 import { shippedAppConfig } from './shippedDefinition';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';
 
@@ -28,6 +32,8 @@ export interface FirstScreen {
   readonly fonts: readonly string[];
   /** The rest of the page's head: the markup hidden on other paths, the hydration flag. */
   readonly head: readonly string[];
+  /** The tag that starts the app's scripts (in order) once the page is drawn. */
+  readonly startScripts: (sources: readonly string[]) => string;
 }
 
 // Read by the toolkit's root registration: hydrate the markup rather than render afresh (the
@@ -61,6 +67,7 @@ export function renderFirstScreen(): FirstScreen {
       `<style>${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
       `<script>${HIDE_PRERENDERED_PAGE_SCRIPT};${HYDRATE};${LOAD_FONTS}</script>`,
     ],
+    startScripts: startScriptsWhenDrawn,
   };
 }
 

@@ -1,3 +1,4 @@
+import { FONT_WAIT_MS } from './fontGate';
 // The browser file, loaded by its file name (jest resolves the phone file by default).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const page = require('./prerenderedPage.web.ts') as typeof import('./prerenderedPage.web');
@@ -51,4 +52,57 @@ it('hides the markup from the first paint on every path but the pre-rendered one
     run({ pathname }, { documentElement: { setAttribute: (name: string) => set.push(name) } });
     expect(set).toEqual(hidden ? [page.OTHER_PATH_ATTRIBUTE] : []);
   }
+});
+
+describe('the tag that starts the scripts', () => {
+  /** Runs the tag's script against a fake page; returns what it appended, and the page's hooks. */
+  function run(fonts: { ready: Promise<unknown> } | undefined) {
+    jest.useFakeTimers();
+    const appended: { src: string; async: boolean }[] = [];
+    const frames: (() => void)[] = [];
+    const doc = {
+      fonts,
+      createElement: () => ({ src: '', async: true }),
+      body: { appendChild: (el: { src: string; async: boolean }) => appended.push(el) },
+    };
+    const tag = page.startScriptsWhenDrawn(['/a.js', '/b.js']);
+    const source = tag.replace(/^<script>/, '').replace(/<\/script>$/, '');
+    new Function('document', 'requestAnimationFrame', source)(doc, (cb: () => void) =>
+      frames.push(cb),
+    );
+    return { appended, frames };
+  }
+  afterEach(() => jest.useRealTimers());
+
+  it('appends the scripts, in order, just after the first frame drawn with the fonts', async () => {
+    let fontsLoaded!: () => void;
+    const { appended, frames } = run({ ready: new Promise((r) => (fontsLoaded = () => r(0))) });
+    await jest.advanceTimersByTimeAsync(10);
+    expect(frames).toHaveLength(0);
+    fontsLoaded();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(frames).toHaveLength(1);
+    expect(appended).toEqual([]);
+    frames[0]();
+    expect(appended).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(appended).toEqual([
+      { src: '/a.js', async: false },
+      { src: '/b.js', async: false },
+    ]);
+  });
+
+  it('does not wait longer than the fonts are given, nor for a browser without them', async () => {
+    const slow = run({ ready: new Promise(() => {}) });
+    await jest.advanceTimersByTimeAsync(FONT_WAIT_MS - 1);
+    expect(slow.frames).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(slow.frames).toHaveLength(1);
+
+    const none = run(undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    none.frames[0]();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(none.appended.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
+  });
 });
