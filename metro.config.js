@@ -3,8 +3,14 @@ const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 // Expo's defaults plus the crash-reporting SDK's debug ids in every bundle and its source map, so
-// reports of release builds resolve to the sources. The browser SDK takes its release as it is.
-const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
+// reports of release builds resolve to the sources. The browser SDK takes its release as it is,
+// and session replay, which the app does not use, is left out of every bundle.
+const config = getSentryExpoConfig(__dirname, {
+  injectReleaseForWeb: false,
+  includeWebReplay: false,
+});
+// The SDK's resolver (it empties the replay packages); the app's swaps below fall through to it.
+const sdkResolveRequest = config.resolver.resolveRequest;
 
 // Metro matches asset extensions case-sensitively, and two of the definition's
 // images end in ".PNG"; without this they are not even in Metro's file map. The browser's fonts
@@ -50,10 +56,6 @@ const PAPER_ICON_SETS = new Set([
 ]);
 const toolkitIcons = path.join(__dirname, 'src/app/toolkitIcons.tsx');
 
-// In the browser, the app's imports of Paper get only the components it uses (src/app/paperParts.js).
-const appSources = path.join(__dirname, 'src') + path.sep;
-const paperParts = path.join(__dirname, 'src/app/paperParts.js');
-
 const prerenderEntry = path.join(__dirname, 'src/app/prerender.tsx');
 const projectEntry = path.join(__dirname, 'index.ts');
 
@@ -76,6 +78,7 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Browser fonts: the generated WOFF2 in place of a package's TrueType file of the same name.
   if (
     platform === 'web' &&
     moduleName.endsWith('.ttf') &&
@@ -84,6 +87,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const woff2 = path.join(webFontsDir, path.basename(moduleName, '.ttf') + '.woff2');
     return { type: 'assetFiles', filePaths: [woff2] };
   }
+  // Pre-render build (scripts/prerender.js): the entry renders the first page instead of booting.
   if (
     process.env.PRERENDER_BUILD === '1' &&
     moduleName === './src/app/boot' &&
@@ -91,31 +95,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: prerenderEntry };
   }
+  // Pre-render build: expo-font's server context asks for node's async_hooks, which Metro lacks.
   if (process.env.PRERENDER_BUILD === '1' && moduleName === 'node:async_hooks') {
     return {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'scripts/prerender/asyncHooks.js'),
     };
   }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-paper' &&
-    context.originModulePath.startsWith(appSources) &&
-    context.originModulePath !== paperParts
-  ) {
-    return { type: 'sourceFile', filePath: paperParts };
-  }
+  // Browser crash SDK: the files the package does not export, for its init and transports only.
   if (SENTRY_BROWSER_IMPORTS.has(moduleName)) {
     const file = moduleName.slice('@sentry/browser/'.length);
     return { type: 'sourceFile', filePath: path.join(sentryBrowserDir, file) };
   }
+  // Paper's own icons: drawn from the Material Icons the app ships, not a 1.3 MB community set.
   if (PAPER_ICON_SETS.has(moduleName) && PAPER_DIR.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: toolkitIcons };
   }
+  // Zod's message locales: the app reads issues' paths, never their messages.
   if (moduleName === '../locales/index.js' && ZOD_ENTRY_DIR.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  return (sdkResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

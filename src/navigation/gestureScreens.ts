@@ -6,21 +6,11 @@
 import type { ComponentType } from 'react';
 
 import type { DrawerPageProps } from './drawer/types';
+import { libraryEvaluationSteps } from './gestureLibraries';
 
 /** The chunk's modules, in the order they depend on each other, a slice's worth each. */
 export const evaluationSteps: readonly (() => unknown)[] = [
-  () => require('react-native-worklets'),
-  // The animation library's parts, then its entry.
-  () => require('react-native-reanimated/lib/module/ReanimatedModule'),
-  () => require('react-native-reanimated/lib/module/animation'),
-  () => require('react-native-reanimated/lib/module/css'),
-  () => require('react-native-reanimated/lib/module/createAnimatedComponent'),
-  () => require('react-native-reanimated/lib/module/layoutReanimation'),
-  () => require('react-native-reanimated'),
-  // The gesture library's: its browser module with the handlers, the detector, then its entry.
-  () => require('react-native-gesture-handler/lib/module/RNGestureHandlerModule'),
-  () => require('react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector'),
-  () => require('react-native-gesture-handler'),
+  ...libraryEvaluationSteps,
   () => require('../modules/gallery/ZoomPager'),
   () => require('../modules/gallery/PhotoViewerScreen'),
   () => require('./drawer/PageWithDrawer'),
