@@ -91,15 +91,21 @@ function main() {
   }
 }
 
+/** What a failed render prints: the error with its stack, which says where the app's code threw. */
+function failureText(error) {
+  if (!(error instanceof Error)) return String(error);
+  return error.stack?.includes(error.message) ? error.stack : `${error.message}\n${error.stack}`;
+}
+
 if (require.main === module) {
   try {
     main();
     // The app's timers (advertising loads) would keep Node running.
     process.exit(0);
   } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(failureText(error));
     process.exit(1);
   }
 }
 
-module.exports = { withFirstScreen };
+module.exports = { withFirstScreen, failureText };

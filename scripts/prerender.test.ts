@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { withFirstScreen } = require('./prerender.js');
+const { withFirstScreen, failureText } = require('./prerender.js');
 
 const PAGE = `<!DOCTYPE html>
 <html>
@@ -66,5 +66,23 @@ describe('withFirstScreen', () => {
     ['without a script', PAGE.replace(/<script.*<\/script>/, '')],
   ])('refuses a page %s', (_case, page) => {
     expect(() => withFirstScreen(page, SCREEN)).toThrow(/single empty root element|no script/);
+  });
+});
+
+describe('a failed render', () => {
+  it('prints the error with the stack of the code that threw', () => {
+    function brokenScreen(): never {
+      throw new Error('Module kind "notes" (route /notes) is not in src/modules/registry.ts');
+    }
+    let caught: unknown;
+    try {
+      brokenScreen();
+    } catch (error) {
+      caught = error;
+    }
+    const text: string = failureText(caught);
+    expect(text).toMatch(/^Error: Module kind "notes"/);
+    expect(text).toMatch(/\n\s+at brokenScreen /);
+    expect(failureText('plain text')).toBe('plain text');
   });
 });

@@ -15,8 +15,8 @@ import {
   createAppInterstitialController,
 } from '@/ads/appAds';
 import type { LazyScreen } from '@/navigation/lazyScreen';
-import { internalPages, moduleKindOf } from '@/modules/registry';
-import type { AppConfig, ModuleConfig } from '@/core/config';
+import { internalPages, preloadsOnIdle } from '@/modules/registry';
+import type { AppConfig } from '@/core/config';
 import { inTaskOfItsOwn } from '@/lib/inTaskOfItsOwn';
 import { flurryAnalytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporting';
@@ -55,7 +55,7 @@ export const appServices = (reportError: (error: unknown) => void): AppServices 
   reportError,
   // A failed fetch is tried again when the page opens.
   preloadScreen: (page: string) => void pages[page]?.preload().catch(() => {}),
-  preloadsOnIdle: (module: ModuleConfig) => moduleKindOf(module).preloadOnIdle === true,
+  preloadsOnIdle,
 });
 
 /** Registers the app's root component for the configuration. */

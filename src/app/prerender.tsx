@@ -13,6 +13,7 @@ import {
   startScriptsWhenDrawn,
 } from './prerenderedPage.web';
 import { shippedAppConfig } from './shippedDefinition';
+import { checkModuleKinds } from '@/modules/registry';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';
 
 /** react-native-web's registry, which also hands out a registered app for a server render. */
@@ -46,6 +47,8 @@ const LOAD_FONTS =
 
 export function renderFirstScreen(): FirstScreen {
   const config = shippedAppConfig();
+  // A module kind the registry lacks fails the export here, by name, not in a visitor's browser.
+  checkModuleKinds(config.modules);
   void startAdsAndTelemetry(config, {
     ...adsAndTelemetryDeps(),
     // Nothing is sent from the export.

@@ -1,5 +1,16 @@
 import { buildAppConfig } from '@/app/definition';
-import { type ModuleKinds, moduleKindOf, moduleKinds } from './registry';
+import type { ModuleConfig } from '@/core/config';
+import {
+  type ModuleKinds,
+  checkModuleKinds,
+  moduleKindOf,
+  moduleKinds,
+  preloadsOnIdle,
+} from './registry';
+
+/** A module of a kind that reached the app without an entry in the list (only a cast gets there). */
+const notesModule = (gallery: ModuleConfig) =>
+  ({ ...gallery, kind: 'notes', route: '/notes' }) as unknown as ModuleConfig;
 
 describe('module registry', () => {
   it('gives each module of the definition the entry of its own kind', () => {
@@ -20,5 +31,16 @@ describe('module registry', () => {
     // @ts-expect-error: an entry filed under another kind
     const misfiled: ModuleKinds = { ...moduleKinds, about: moduleKinds.gallery };
     expect([incomplete, misfiled]).toHaveLength(2);
+  });
+
+  it('names a kind it has no entry for, and never preloads its page', () => {
+    const app = buildAppConfig();
+    const notes = notesModule(app.modules[0].config);
+    const message = 'Module kind "notes" (route /notes) is not in src/modules/registry.ts';
+    expect(() => moduleKindOf(notes)).toThrow(message);
+    expect(() => checkModuleKinds([...app.modules, { config: notes }])).toThrow(message);
+    expect(() => checkModuleKinds(app.modules)).not.toThrow();
+    expect(preloadsOnIdle(notes)).toBe(false);
+    expect(app.modules.map((f) => preloadsOnIdle(f.config))).toEqual([true, false, false]);
   });
 });

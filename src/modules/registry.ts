@@ -19,10 +19,35 @@ export const moduleKinds = {
   about: aboutModule,
 } as const satisfies ModuleKinds;
 
-/** The entry of a configuration's kind. */
+/** The entries by kind, as seen by code that is handed a kind the union may not have. */
+const entriesByKind: Readonly<Partial<Record<string, ModuleFactoryKind<ModuleConfig>>>> =
+  moduleKinds as unknown as Record<string, ModuleFactoryKind<ModuleConfig>>;
+
+/** The entry of a configuration's kind; throws, naming the kind, when the list lacks it. */
 export function moduleKindOf<C extends ModuleConfig>(config: C): ModuleFactoryKind<C> {
+  const entry = entriesByKind[config.kind];
+  if (!entry) throw new UnknownModuleKindError(config);
   // Sound by `ModuleKinds`: the entry under a kind is the one for that kind's configuration.
-  return moduleKinds[config.kind] as unknown as ModuleFactoryKind<C>;
+  return entry as unknown as ModuleFactoryKind<C>;
+}
+
+/** A module whose kind is not in this list: only its own screen fails, saying which. */
+export class UnknownModuleKindError extends Error {
+  constructor(config: Pick<ModuleConfig, 'kind' | 'route'>) {
+    super(`Module kind "${config.kind}" (route ${config.route}) is not in src/modules/registry.ts`);
+    this.name = 'UnknownModuleKindError';
+  }
+}
+
+/** Throws for the first module whose kind the list lacks (the export's render checks first). */
+export function checkModuleKinds(modules: readonly { readonly config: ModuleConfig }[]): void {
+  for (const { config } of modules) moduleKindOf(config);
+}
+
+/** Whether a module's page is built ahead in idle time; never for a kind the list lacks, so a
+ * page with a tile of it still shows. */
+export function preloadsOnIdle(config: ModuleConfig): boolean {
+  return entriesByKind[config.kind]?.preloadOnIdle === true;
 }
 
 type Kinds = typeof moduleKinds;

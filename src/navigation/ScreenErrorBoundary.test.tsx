@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppConfig } from '@/core/config';
+import type { AppConfig, ModuleConfig, ModuleTileItem } from '@/core/config';
 import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
-import { buildAppConfig } from '@/app/definition';
+import { DASHBOARD_ROUTE, buildAppConfig } from '@/app/definition';
 import { main } from '@/app/main';
 import { RootApp } from '@/app/RootApp';
 import { defaultServices } from '@/context/services';
+import { preloadsOnIdle } from '@/modules/registry';
 import type { CrashReporter } from '@/platform/crashReporting';
 import { SCREEN_FAILED } from './ScreenErrorBoundary';
 
@@ -141,5 +142,57 @@ describe('a screen that throws while rendering', () => {
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(reportError).toHaveBeenCalledTimes(1);
+  });
+
+  it('a module of a kind the registry lacks fails in its own page, and the dashboard shows its tile', async () => {
+    const shipped = buildAppConfig();
+    const [galleryFactory, dashboardFactory, ...others] = shipped.modules;
+    // Only a cast gets a kind outside the union this far.
+    const notes = {
+      ...galleryFactory.config,
+      kind: 'notes',
+      route: '/notes',
+      title: 'Notes',
+    } as unknown as ModuleConfig;
+    const galleryTile = galleryFactory.items.get(DASHBOARD_ROUTE) as ModuleTileItem;
+    const notesTile: ModuleTileItem = {
+      ...galleryTile,
+      key: 'notes',
+      module: notes,
+      title: 'Notes',
+    };
+    const shippedDashboard = dashboardFactory.config;
+    if (shippedDashboard.kind !== 'dashboard')
+      throw new Error('the second module is the dashboard');
+    const dashboard = {
+      ...shippedDashboard,
+      itemLinks: [...shippedDashboard.itemLinks, { route: '/notes', key: DASHBOARD_ROUTE }],
+      resolvedItems: null,
+    };
+    const config: AppConfig = {
+      ...shipped,
+      modules: [
+        galleryFactory,
+        { config: dashboard, items: dashboardFactory.items },
+        ...others,
+        { config: notes, items: new Map([[DASHBOARD_ROUTE, notesTile]]) },
+      ],
+    };
+    const reportError = jest.fn();
+    render(
+      <RootApp config={config} services={{ ...defaultServices, preloadsOnIdle, reportError }} />,
+    );
+    expect(await screen.findByRole('button', { name: 'Photo Gallery' })).toBeTruthy();
+    expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Notes' }));
+    expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Notes' })).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('Module kind "notes"') }),
+    );
+    press('Back');
+    fireEvent.press(await screen.findByRole('button', { name: 'Photo Gallery' }));
+    expect(await screen.findByLabelText('Picture 1 of 13')).toBeTruthy();
   });
 });
