@@ -151,6 +151,24 @@ const scenarios: [string, (h: Harness) => Promise<void>, readonly string[]][] = 
     ['A'],
   ],
   [
+    'a negative remote interval works as none; the largest one stops interstitials after the first',
+    async (h) => {
+      h.controller.minIntervalMs = -5000;
+      for (const at of [5, 5]) {
+        h.event('A', 'loaded');
+        await h.open(gallery, at);
+        h.watchAndClose('A');
+      }
+      expect(h.showsOf('A')).toBe(2);
+      h.controller.minIntervalMs = Number.MAX_SAFE_INTEGER;
+      h.event('A', 'loaded');
+      await h.open(gallery, 365 * 24 * 60 * 60 * 1000);
+      expect(h.showsOf('A')).toBe(2);
+      expect(h.opened).toHaveLength(3);
+    },
+    ['A'],
+  ],
+  [
     'with advertising switched off nothing is shown, but a failed source loads again',
     async (h) => {
       h.telemetry.enabled = false;

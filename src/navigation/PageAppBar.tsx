@@ -15,6 +15,11 @@ import { useAppNavigation, useHasPageBelow } from './useAppNavigation';
 import { useDrawerMenuButton } from './drawer/menuButton';
 
 export const TOOLBAR_HEIGHT = 56;
+/** The leading control's width, from the bar's leading edge; the title starts 16 after it. */
+export const LEADING_WIDTH = 56;
+export const TITLE_SPACING = 16;
+// The toolkit's bar pads its row by 4 on each side.
+const BAR_PADDING = 4;
 
 export interface PageAppBarProps {
   readonly title: string;
@@ -133,7 +138,7 @@ export function PageAppBar(props: PageAppBarProps) {
           }}
         >
           <Animated.View style={[styles.row, { opacity: props.toolbarOpacity ?? 1 }]}>
-            {leading}
+            {leading && <View style={styles.leading}>{leading}</View>}
             <Appbar.Content
               title={props.title}
               titleStyle={titleStyle}
@@ -184,8 +189,11 @@ export function PageAppBar(props: PageAppBarProps) {
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', zIndex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },
-  title: { marginLeft: 16 },
-  titleAfterLeading: { marginLeft: 16 },
+  // However large its glyph, the leading control takes its 56; the toolkit's own padding of the
+  // title is replaced by the title spacing.
+  leading: { width: LEADING_WIDTH - BAR_PADDING, overflow: 'visible' },
+  title: { paddingHorizontal: 0, marginStart: TITLE_SPACING - BAR_PADDING, marginEnd: 12 },
+  titleAfterLeading: { paddingHorizontal: 0, marginStart: TITLE_SPACING, marginEnd: 12 },
   menu: { marginTop: 50 },
   menuItem: { height: 48 },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -216,17 +216,36 @@ describe('applying the answer', () => {
     ],
     ...(
       [
-        ['a negative delay', '-1'],
-        ['a huge negative delay', '-1e300'],
-        ['a huge delay', '1e300'],
-        ['a delay just over a day', '86400001'],
+        ['a negative delay', '-1', -1],
+        ['a delay just over a day', '86400001', 86_400_001],
+        ['the largest safe delay', String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+        [
+          'the most negative safe delay',
+          String(-Number.MAX_SAFE_INTEGER),
+          -Number.MAX_SAFE_INTEGER,
+        ],
       ] as const
-    ).map(([name, delay]): [string, Row] => [
-      `rejects ${name} and skips the rest, keeping what came before`,
+    ).map(([name, delay, interval]): [string, Row] => [
+      `takes ${name} and the rest of the answer`,
       {
         body: `{"isEnabled": false, "interstitialDelay": ${delay}, "splashDelayMin": 3, "splashDelayMax": 3}`,
         enabled: false,
-        error: /^RangeError: "interstitialDelay" must be from 0 to 86400000 ms/,
+        interval,
+        splash: [3],
+      },
+    ]),
+    ...(
+      [
+        ['a huge delay', '1e300'],
+        ['a huge negative delay', '-1e300'],
+        ['a delay past the safe range', '9007199254740992'],
+      ] as const
+    ).map(([name, delay]): [string, Row] => [
+      `rejects ${name} as no integer, skipping the rest and keeping what came before`,
+      {
+        body: `{"isEnabled": false, "interstitialDelay": ${delay}, "splashDelayMin": 3, "splashDelayMax": 3}`,
+        enabled: false,
+        error: /^TypeError: "interstitialDelay" must be a safe integer/,
       },
     ]),
     // JSON has no NaN: such an answer is not JSON at all.
@@ -289,14 +308,14 @@ describe('applying the answer', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it('keeps the last good interval when a later answer is out of bounds', async () => {
+  it('keeps the last good interval when a later answer is no integer', async () => {
     const { net, logs, controller } = start();
     net.answer = () => ({ body: '{"interstitialDelay": 120000}' });
     await settle();
-    net.answer = () => ({ body: '{"interstitialDelay": -1}' });
+    net.answer = () => ({ body: '{"interstitialDelay": 1e300}' });
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(controller!.minIntervalMs).toBe(120000);
-    expect(logs[logs.length - 1]).toMatch(/^RangeError: "interstitialDelay"/);
+    expect(logs[logs.length - 1]).toMatch(/^TypeError: "interstitialDelay"/);
   });
 
   it('caps the logged answer and the logged error of a huge one', async () => {

@@ -12,8 +12,6 @@ import { ValueStream } from './ValueStream';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping still unanswered after this long counts as failed. */
 export const PING_TIMEOUT_MS = 30 * 1000;
-/** The longest interstitial interval an answer may set; beyond it is a broken answer, not a setting. */
-export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
 const PROTOCOL_VERSION = '3';
 const INTERSTITIAL_OPENED = 'i';
 const MAX_DRAW_RANGE = 2 ** 32;
@@ -21,6 +19,8 @@ const MAX_DRAW_RANGE = 2 ** 32;
 const errorText = (error: unknown): string => cappedForLog(String(error));
 
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
+// Beyond 2^53 a number no longer holds every whole millisecond.
+const isSafeInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 
 const wrongType = (key: string, expected: string, value: unknown): TypeError =>
   new TypeError(`"${key}" must be ${expected}, got ${JSON.stringify(value)}`);
@@ -194,13 +194,9 @@ export class TelemetryClient implements TelemetryApi {
 
     const delay = settings.interstitialDelay;
     if (delay != null && this.interstitialController != null) {
-      if (!isInteger(delay)) throw wrongType('interstitialDelay', 'an integer', delay);
-      // A negative interval would show an ad at every opening, a huge one never again.
-      if (delay < 0 || delay > MAX_INTERSTITIAL_DELAY_MS) {
-        throw new RangeError(
-          `"interstitialDelay" must be from 0 to ${MAX_INTERSTITIAL_DELAY_MS} ms, got ${delay}`,
-        );
-      }
+      if (!isSafeInteger(delay)) throw wrongType('interstitialDelay', 'a safe integer', delay);
+      // Any size or sign is the service's to choose: a negative interval works as none, a huge
+      // one stops interstitials for the rest of the launch.
       this.interstitialController.minIntervalMs = delay;
     }
 
