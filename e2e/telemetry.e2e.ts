@@ -1,13 +1,13 @@
 import { createHmac } from 'crypto';
 
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { serviceSettings } from '../src/app/serviceSettings';
+import { errorValues, serveIngest, serveIngestWithOutage } from './crashIngest';
 import { expect, openApp, test } from './fixtures';
 
 const telemetryHost = new URL(serviceSettings.telemetryBaseUrl).hostname;
 const dsn = new URL(serviceSettings.crashReportingDsn);
-const envelopeUrl = `https://${dsn.host}/api${dsn.pathname}/envelope/`;
 const appKey = serviceSettings.telemetryAppKey;
 const cors = { 'access-control-allow-origin': '*' };
 
@@ -29,37 +29,6 @@ async function serveTelemetry(page: Page, answer: () => object = () => ({})) {
   });
   return { pings, reports, answered: () => answered };
 }
-
-/** Stands in for the crash ingest; returns the events of the envelopes it received. */
-async function serveIngest(page: Page) {
-  return (await serveIngestWithOutage(page)).events;
-}
-
-/** The crash ingest, unreachable while `down` is set; `refused` holds the events it lost. */
-async function serveIngestWithOutage(page: Page) {
-  const ingest = {
-    down: false,
-    refused: [] as Record<string, unknown>[],
-    events: [] as Record<string, unknown>[],
-  };
-  await page.route(`https://${dsn.host}/**`, async (route) => {
-    const request = route.request();
-    const isEnvelope = request.url().startsWith(envelopeUrl) && request.method() === 'POST';
-    if (ingest.down) {
-      if (isEnvelope) ingest.refused.push(...eventsOf(request));
-      await route.abort('internetdisconnected');
-      return;
-    }
-    if (isEnvelope) ingest.events.push(...eventsOf(request));
-    await route.fulfill({ status: 200, headers: cors, body: '{}' });
-  });
-  return ingest;
-}
-
-const errorValues = (events: Record<string, unknown>[]) =>
-  events.map(
-    (e) => (e as { exception?: { values: { value: string }[] } }).exception?.values[0].value,
-  );
 
 /** How many reports wait in the browser's storage (the SDK's default queue). */
 const queuedReports = (page: Page) =>
@@ -89,16 +58,6 @@ const throwInPage = (page: Page, message: string) =>
       throw new Error(m);
     });
   }, message);
-
-function eventsOf(request: Request): Record<string, unknown>[] {
-  // An envelope: a header line, then an item header line and its payload line per item.
-  const lines = (request.postData() ?? '').split('\n').filter((l) => l !== '');
-  const events: Record<string, unknown>[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    if (JSON.parse(lines[i]).type === 'event') events.push(JSON.parse(lines[i + 1]));
-  }
-  return events;
-}
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((s) => {
@@ -209,12 +168,7 @@ test('an error after start reaches the ingest with the user, the tag and the nav
     });
   });
   await expect.poll(() => events.length).toBeGreaterThanOrEqual(2);
-  const [event, second] = events as {
-    user?: { id?: string };
-    tags?: Record<string, string>;
-    exception?: { values: { value: string }[] };
-    breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
-  }[];
+  const [event, second] = events;
   expect([event, second].map((e) => e.exception?.values[0].value)).toEqual(['boom', 'second']);
   expect(events).toHaveLength(2);
   expect(event.user).toEqual({ id: serviceSettings.builderAppId });

@@ -102,6 +102,11 @@ describe('browser adapter', () => {
     const { crashReporter } = jest.requireActual<typeof import('./sentry')>('./sentry.web.ts');
     expect(crashReporter.handlesUncaughtErrors()).toBe(false);
     await crashReporter.init(options, () => {});
+    crashReporter.configureScope('482913', '1.1.1');
+    // Fetched once the first page is up and the browser idle.
+    for (let i = 0; i < 50 && !crashReporter.handlesUncaughtErrors(); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     expect(crashReporter.handlesUncaughtErrors()).toBe(true);
     expect(init).toHaveBeenCalledWith({
       dsn: options.dsn,
@@ -117,7 +122,6 @@ describe('browser adapter', () => {
     expect(chosen.map((i: { name: string }) => i.name)).toEqual(['Breadcrumbs', 'GlobalHandlers']);
     expect(chosen[0]).not.toBe(defaults[0]);
     expect(chosen[1]).toBe(others);
-    crashReporter.configureScope('482913', '1.1.1');
     expect(SentryCore.setUser).toHaveBeenCalledWith({ id: '482913' });
     const container = fakeContainer('a');
     crashReporter.registerNavigationContainer(

@@ -16,17 +16,26 @@ function recordingSdk() {
   return { calls, sdk };
 }
 
-/** A reporter whose SDK is due when the test says so. */
-function setUp() {
+/** A reporter whose SDK is due when the test says so; `failures` fetches fail first. */
+function setUp({ failures = 0 } = {}) {
   const { calls, sdk } = recordingSdk();
   let due: () => void = () => {};
-  const load = jest.fn(async () => sdk);
+  let failed = 0;
+  const load = jest.fn(async () => {
+    if (failed < failures) {
+      failed++;
+      throw new Error('Loading module browserSdk failed.');
+    }
+    return sdk;
+  });
+  const retries: (() => void)[] = [];
   const reporter = deferredReporter({
     load,
     due: () => new Promise<void>((resolve) => (due = resolve)),
     initOptions: (dsn) => ({ dsn }),
+    retryLater: (retry) => retries.push(retry),
   });
-  return { calls, load, reporter, due: () => due() };
+  return { calls, sdk, load, reporter, retries, due: () => due() };
 }
 
 function container(name: string): ObservedContainer {
@@ -35,54 +44,132 @@ function container(name: string): ObservedContainer {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The start sequence's two calls, as main makes them. */
+async function start(reporter: ReturnType<typeof setUp>['reporter'], runner: () => void) {
+  await reporter.init(options, runner);
+  reporter.configureScope('482913', '1.1.1');
+}
+
+const captures = (calls: unknown[][]) => calls.filter(([kind]) => kind === 'capture');
+
 describe('deferredReporter', () => {
-  it('replays what the runner raised before the scope and what came later after it', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('replays everything raised before the SDK after its scope, then calls it directly', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const { calls, load, reporter } = setUp();
-    const started = reporter.init(options, () => {
+    // Raised before the start sequence ran (held by the error guard since the first line).
+    reporter.captureException(new Error('before init'));
+    await start(reporter, () => {
       throw new Error('while running');
     });
     reporter.registerNavigationContainer(container('/dashboard') as never);
     reporter.captureException(new Error('after the runner'));
     // An error fetches the SDK without waiting for the first page.
-    await flush();
     expect(load).toHaveBeenCalledTimes(1);
-    await started;
-    reporter.configureScope('482913', '1.1.1');
+    await flush();
     reporter.captureException(new Error('live'));
     expect(calls).toEqual([
       ['init', { dsn: options.dsn }],
-      ['capture', 'while running'],
       ['user', '482913'],
       ['tag', 'builderVersion', '1.1.1'],
+      ['capture', 'before init'],
+      ['capture', 'while running'],
       ['crumb', '/dashboard', 1000],
       ['capture', 'after the runner'],
       ['capture', 'live'],
     ]);
-    jest.restoreAllMocks();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('fetches the SDK only when it is due if nothing goes wrong', async () => {
     const { calls, load, reporter, due } = setUp();
-    const started = reporter.init(options, () => {});
+    await start(reporter, () => {});
     await flush();
     expect(load).not.toHaveBeenCalled();
     // Until the SDK's own handlers are on, the app's guard reports uncaught errors.
     expect(reporter.handlesUncaughtErrors()).toBe(false);
     due();
-    await started;
-    expect(calls).toEqual([['init', { dsn: options.dsn }]]);
+    await flush();
+    expect(calls).toEqual([
+      ['init', { dsn: options.dsn }],
+      ['user', '482913'],
+      ['tag', 'builderVersion', '1.1.1'],
+    ]);
     expect(reporter.handlesUncaughtErrors()).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the next error', 'error'],
+    ['a while later', 'timer'],
+  ])('fetches again after a failed fetch at %s, losing nothing', async (_case, retryBy) => {
+    const { calls, load, reporter, retries } = setUp({ failures: 1 });
+    await start(reporter, () => {});
+    reporter.captureException(new Error('first'));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(reporter.handlesUncaughtErrors()).toBe(false);
+    expect(retries).toHaveLength(1);
+    if (retryBy === 'error') reporter.captureException(new Error('second'));
+    else retries[0]();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(captures(calls)).toEqual(
+      retryBy === 'error'
+        ? [
+            ['capture', 'first'],
+            ['capture', 'second'],
+          ]
+        : [['capture', 'first']],
+    );
+    // The timer of the first failure finds the SDK up and fetches nothing more.
+    retries[0]();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('schedules no retry when nothing waits for the SDK', async () => {
+    const { load, reporter, retries, due } = setUp({ failures: 1 });
+    await start(reporter, () => {});
+    due();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(retries).toEqual([]);
+  });
+
+  it('replays without a scope when the start has none to set', async () => {
+    const { calls, reporter } = setUp();
+    await reporter.init(options, () => reporter.captureException(new Error('no definition')));
+    await flush();
+    expect(calls).toEqual([
+      ['init', { dsn: options.dsn }],
+      ['capture', 'no definition'],
+    ]);
+  });
+
+  it('gives up, without fetching again, on an SDK whose init throws', async () => {
+    const { sdk, load, reporter } = setUp();
+    sdk.init = () => {
+      throw new Error('init failed');
+    };
+    await start(reporter, () => {});
+    reporter.captureException(new Error('first'));
+    await flush();
+    reporter.captureException(new Error('second'));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(reporter.handlesUncaughtErrors()).toBe(false);
   });
 
   it('keeps a bounded number of calls waiting for the SDK', async () => {
-    const { calls, reporter, due } = setUp();
-    const started = reporter.init(options, () => {
+    const { calls, reporter } = setUp();
+    // All raised in one go, before the fetch they start can complete.
+    await start(reporter, () => {
       for (let i = 0; i < MAX_WAITING_CALLS + 5; i++) reporter.captureException(new Error(`${i}`));
     });
-    due();
-    await started;
-    const captured = calls.filter(([kind]) => kind === 'capture');
+    await flush();
+    const captured = captures(calls);
     expect(captured).toHaveLength(MAX_WAITING_CALLS);
     expect(captured[0]).toEqual(['capture', '0']);
   });

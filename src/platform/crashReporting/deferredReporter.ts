@@ -1,9 +1,9 @@
-// Crash reporting whose SDK is fetched after the first page is on screen, so that the page does
-// not wait for it. Until the SDK is ready, captures and breadcrumbs wait in order. Those made up
-// to the end of the app runner are replayed right after the SDK's init, before the scope is
-// configured, as the SDK would have sent them; later ones are replayed once the scope is. From its
-// init on, the SDK's own handlers catch the page's uncaught errors: only those that came before
-// are replayed.
+// Crash reporting whose SDK is fetched once the app is usable and the browser idle, so that the
+// start does not wait for it, or at once when an error comes first. Until the SDK is up, captures
+// and breadcrumbs wait in order; they are replayed after the scope (user and tag) is set, so an
+// error raised before the scope carries it too. From its init on, the SDK's own handlers catch
+// the page's uncaught errors: only those that came before are replayed. A fetch that fails is
+// tried again at the next error, or a while later while reports wait.
 import { type NavigationBreadcrumb, observeNavigation } from './navigationBreadcrumbs';
 import { type BeforeSend, type SentryCalls, sdkHook } from './sentryReporter';
 import type { AppCrashReporter, CrashReportingOptions } from './types';
@@ -19,6 +19,8 @@ export interface DeferredSdkSource<Options> {
   readonly due: () => Promise<void>;
   /** Exactly the DSN and the hook, plus what the SDK needs besides. */
   readonly initOptions: (dsn: string, beforeSend: BeforeSend) => Options;
+  /** Runs `retry` a while after a failed fetch, when reports are waiting. */
+  readonly retryLater: (retry: () => void) => void;
 }
 
 type Call<Options> = (sdk: DeferredSdk<Options>) => void;
@@ -27,62 +29,85 @@ type Call<Options> = (sdk: DeferredSdk<Options>) => void;
 export const MAX_WAITING_CALLS = 100;
 
 export function deferredReporter<Options>(source: DeferredSdkSource<Options>): AppCrashReporter {
+  let options: CrashReportingOptions | null = null;
   let sdk: DeferredSdk<Options> | null = null;
-  let live = false;
-  let runnerDone = false;
-  const early: Call<Options>[] = [];
-  const later: Call<Options>[] = [];
-  let fetchNow: () => void = () => {};
-  const urgent = new Promise<void>((resolve) => {
-    fetchNow = resolve;
-  });
+  let fetching = false;
+  /** The SDK failed in its own init: nothing more is tried, or an error would fetch it again. */
+  let broken = false;
+  let retryScheduled = false;
+  /** An error came: the SDK is wanted now, not when it is due. */
+  let urgent = false;
+  let scope: Call<Options> | null = null;
+  // The caller sets the scope right after init; until then (or a task later, for a start with
+  // no configuration, which sets none) the SDK does not go live.
+  let scopeSettled: () => void = () => {};
+  const scopeReady = new Promise<void>((resolve) => (scopeSettled = resolve));
+  const waiting: Call<Options>[] = [];
   let stopObserving: (() => void) | null = null;
 
   const call = (c: Call<Options>): void => {
-    if (live && sdk) {
-      c(sdk);
-      return;
-    }
-    const queue = runnerDone ? later : early;
-    if (queue.length < MAX_WAITING_CALLS) queue.push(c);
+    if (sdk) c(sdk);
+    else if (waiting.length < MAX_WAITING_CALLS) waiting.push(c);
   };
-  const replay = (queue: Call<Options>[], to: DeferredSdk<Options>): void => {
-    for (const c of queue.splice(0)) c(to);
+
+  const goLive = (loaded: DeferredSdk<Options>, opts: CrashReportingOptions): void => {
+    loaded.init(source.initOptions(opts.dsn, sdkHook(opts)));
+    scope?.(loaded);
+    sdk = loaded;
+    for (const c of waiting.splice(0)) c(loaded);
   };
-  let scope: Call<Options> | null = null;
-  const goLive = (to: DeferredSdk<Options>): void => {
-    replay(early, to);
-    scope?.(to);
-    replay(later, to);
-    live = true;
+
+  const fetchSdk = (): void => {
+    const opts = options;
+    if (!opts || sdk || fetching || broken) return;
+    fetching = true;
+    Promise.all([source.load(), scopeReady]).then(
+      ([loaded]) => {
+        fetching = false;
+        try {
+          goLive(loaded, opts);
+        } catch {
+          broken = true;
+          waiting.length = 0;
+        }
+      },
+      () => {
+        fetching = false;
+        if (waiting.length === 0 || retryScheduled) return;
+        retryScheduled = true;
+        source.retryLater(() => {
+          retryScheduled = false;
+          fetchSdk();
+        });
+      },
+    );
   };
 
   const reporter: AppCrashReporter = {
-    async init(options: CrashReportingOptions, appRunner) {
+    async init(opts: CrashReportingOptions, appRunner) {
+      options = opts;
       // The client's own guard: what the runner throws is reported, not rethrown.
       try {
         appRunner();
       } catch (error) {
         reporter.captureException(error);
       }
-      runnerDone = true;
-      await Promise.race([source.due(), urgent]);
-      const loaded = await source.load();
-      loaded.init(source.initOptions(options.dsn, sdkHook(options)));
-      sdk = loaded;
-      replay(early, loaded);
-      if (scope) goLive(loaded);
+      setTimeout(scopeSettled, 0);
+      if (urgent) fetchSdk();
+      else void source.due().then(fetchSdk);
     },
     configureScope(userId, templateVersion) {
       scope = (s) => {
         s.setUser({ id: userId });
         s.setTag('builderVersion', templateVersion);
       };
-      if (sdk) goLive(sdk);
+      if (sdk) scope(sdk);
+      scopeSettled();
     },
     captureException(error) {
       call((s) => s.captureException(error));
-      fetchNow();
+      urgent = true;
+      fetchSdk();
     },
     handlesUncaughtErrors: () => sdk != null,
     registerNavigationContainer(container) {

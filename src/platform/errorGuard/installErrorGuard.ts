@@ -5,6 +5,12 @@ interface ErrorUtilsLike {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
 }
 
+/**
+ * Nothing to hold on phones: until the guard is installed the runtime's own handler stays, and a
+ * fatal error there ends the app as it should rather than leaving it half started.
+ */
+export function holdEarlyErrors(): void {}
+
 export function installErrorGuard(handler: (error: unknown) => void): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (!errorUtils) return;
