@@ -30,13 +30,36 @@ const settled = (page: Page) =>
     );
   });
 
-test.describe('the pre-rendered dashboard', () => {
-  test.beforeEach(async ({ page }) => {
-    // The advertisements keep loading, so nothing but hydration could change the frame.
-    await page.addInitScript(() => {
-      (window as { __houseAds?: object }).__houseAds = { loadDelayMs: 600_000 };
-    });
+/** The page as painted before the scripts ran is the frame the app draws once attached. */
+async function expectHydratedAsPainted(page: Page): Promise<void> {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await settled(page);
+  // The spinner of the loading advertisement turns once the app runs.
+  const shoot = () =>
+    page.screenshot({ animations: 'disabled', mask: [page.getByRole('progressbar')] });
+  const painted = await shoot();
+
+  release();
+  await appAttached(page);
+  await settled(page);
+  const attached = await shoot();
+
+  if (!attached.equals(painted)) {
+    await test.info().attach('painted', { body: painted, contentType: 'image/png' });
+    await test.info().attach('hydrated', { body: attached, contentType: 'image/png' });
+  }
+  expect(attached.equals(painted)).toBe(true);
+}
+
+const keepAdsLoading = (page: Page) =>
+  // The advertisements keep loading, so nothing but hydration could change the frame.
+  page.addInitScript(() => {
+    (window as { __houseAds?: object }).__houseAds = { loadDelayMs: 600_000 };
   });
+
+test.describe('the pre-rendered dashboard', () => {
+  test.beforeEach(({ page }) => keepAdsLoading(page));
 
   test('is drawn before any script runs, with its fonts, glyphs and pictures', async ({
     page,
@@ -84,24 +107,7 @@ test.describe('the pre-rendered dashboard', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
-    const release = await holdScripts(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await settled(page);
-    // The spinner of the loading advertisement turns once the app runs.
-    const shoot = () =>
-      page.screenshot({ animations: 'disabled', mask: [page.getByRole('progressbar')] });
-    const painted = await shoot();
-
-    release();
-    await appAttached(page);
-    await settled(page);
-    const attached = await shoot();
-
-    if (!attached.equals(painted)) {
-      await test.info().attach('painted', { body: painted, contentType: 'image/png' });
-      await test.info().attach('hydrated', { body: attached, contentType: 'image/png' });
-    }
-    expect(attached.equals(painted)).toBe(true);
+    await expectHydratedAsPainted(page);
     expect(pageErrors).toEqual([]);
     // React reports a mismatch, even one it recovers from by drawing afresh, as an error.
     expect(consoleErrors.filter((e) => /hydrat|#418|#423|#425/i.test(e))).toEqual([]);
@@ -110,3 +116,22 @@ test.describe('the pre-rendered dashboard', () => {
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });
 });
+
+// The wide forms are the style sheet's: the same markup hydrates into the same wide frame.
+for (const viewport of [
+  { width: 1280, height: 720 },
+  { width: 915, height: 412 },
+]) {
+  test.describe(`the pre-rendered dashboard at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    test.beforeEach(({ page }) => keepAdsLoading(page));
+
+    test('hydrates into the frame painted side by side', async ({ page, pageErrors }) => {
+      await expectHydratedAsPainted(page);
+      const card = (await page.getByTestId('native-ad-card').boundingBox())!;
+      const tile = (await page.getByRole('button', { name: 'Photo Gallery' }).boundingBox())!;
+      expect(tile.x).toBeGreaterThan(card.x + card.width);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}

@@ -112,7 +112,7 @@ test('opens on the tapped picture; taps, double taps, swipes and keys', async ({
   expect(pageErrors).toEqual([]);
 });
 
-test('share downloads the picture, with the progress dialog up meanwhile', async ({
+test('share downloads the picture, with the progress dialog up meanwhile, and says so', async ({
   page,
   pageErrors,
 }) => {
@@ -128,5 +128,9 @@ test('share downloads the picture, with the progress dialog up meanwhile', async
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect(await sharingSeen()).toBe(true);
   await expect(page.getByText('Sharing')).toHaveCount(0);
+  // The download is said in the viewer's snack bar, which passes.
+  const said = page.getByText(`Saved ${THIRD.name}.png`, { exact: true });
+  await expect(said).toBeVisible();
+  await expect(said).toHaveCount(0, { timeout: 8000 });
   expect(pageErrors).toEqual([]);
 });

@@ -1,20 +1,29 @@
 import { expect, test } from './fixtures';
 
 const GALLERY = '/photogallery_1620786098_5504b46798?houseAds=interstitialFail';
-// The dashboard's column and the ad card's margin.
+// The dashboard's column on a tall screen and on a wide one, and the ad card's margin.
 const COLUMN = 600;
+const WIDE_COLUMN = 1200;
 const MARGIN = 10;
+const GAP = 4;
 
-for (const viewport of [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-  { width: 1024, height: 1366 },
-  { width: 1366, height: 1024 },
+// Wide: wider than tall or wider than 840. Columns: the definition's 2 up to 600 wide, then as
+// many as keep a cell at most 240.
+for (const { viewport, wide, columns } of [
+  { viewport: { width: 360, height: 640 }, wide: false, columns: 2 },
+  { viewport: { width: 412, height: 915 }, wide: false, columns: 2 },
+  { viewport: { width: 768, height: 1024 }, wide: false, columns: 4 },
+  { viewport: { width: 1024, height: 1366 }, wide: true, columns: 5 },
+  { viewport: { width: 1366, height: 1024 }, wide: true, columns: 6 },
+  { viewport: { width: 1280, height: 720 }, wide: true, columns: 6 },
+  { viewport: { width: 1366, height: 768 }, wide: true, columns: 6 },
+  { viewport: { width: 915, height: 412 }, wide: true, columns: 4 },
+  { viewport: { width: 640, height: 360 }, wide: true, columns: 3 },
 ]) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('the dashboard is a centred column: the ad card a square within it, the gallery tile on screen', async ({
+    test(`the dashboard's ad card is ${wide ? 'beside' : 'above'} the gallery tile, which is in view`, async ({
       page,
       pageErrors,
     }) => {
@@ -23,34 +32,62 @@ for (const viewport of [
       const tile = page.getByRole('button', { name: 'Photo Gallery' });
       await expect(card).toBeVisible();
       const box = (await card.boundingBox())!;
-      const column = Math.min(viewport.width, COLUMN);
-      expect(box.width).toBeCloseTo(column - 2 * MARGIN, 0);
-      expect(box.height).toBeCloseTo(box.width, 0);
-      expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
-      // The tile follows the card, whole, above the banner at the foot.
       const tileBox = (await tile.boundingBox())!;
       const banner = (await page
         .getByTestId('banner-slot')
         .filter({ visible: true })
         .boundingBox())!;
-      expect(tileBox.y).toBeGreaterThanOrEqual(box.y + box.height);
+      const column = Math.min(viewport.width, wide ? WIDE_COLUMN : COLUMN);
+      const left = (viewport.width - column) / 2;
+      // A square, and the tile whole above the banner at the foot, without scrolling.
+      expect(box.height).toBeCloseTo(box.width, 0);
+      expect(tileBox.y).toBeGreaterThanOrEqual(0);
       expect(tileBox.y + tileBox.height).toBeLessThanOrEqual(banner.y + 1);
-      expect(tileBox.width).toBeCloseTo(column, 0);
+      if (wide) {
+        // At most half the column, whole on screen, the tile at its right taking the rest.
+        expect(box.x).toBeCloseTo(left + MARGIN, 0);
+        expect(box.width + 2 * MARGIN).toBeLessThanOrEqual(column / 2 + 1);
+        expect(box.y + box.height).toBeLessThanOrEqual(banner.y + 1);
+        expect(tileBox.x).toBeCloseTo(box.x + box.width + MARGIN, 0);
+        expect(tileBox.x + tileBox.width).toBeCloseTo(left + column, 0);
+        expect(tileBox.y).toBeCloseTo(box.y - MARGIN, 0);
+      } else {
+        // A centred column: the card as wide as it, the tile below.
+        expect(box.width).toBeCloseTo(column - 2 * MARGIN, 0);
+        expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+        expect(tileBox.y).toBeGreaterThanOrEqual(box.y + box.height);
+        expect(tileBox.width).toBeCloseTo(column, 0);
+      }
       expect(pageErrors).toEqual([]);
     });
 
-    test('the grid asks for copies that cover its tiles without enlarging them', async ({
+    test(`the grid has ${columns} columns in order, with copies that cover them, and opens the picture tapped`, async ({
       page,
       pageErrors,
     }) => {
       await page.goto(GALLERY);
       const first = page.getByRole('button', { name: 'Picture 1 of 13' });
       await expect(first).toBeVisible();
-      const side = (await first.boundingBox())!.width;
+      const boxes = await Promise.all(
+        Array.from({ length: columns + 1 }, (_, i) =>
+          page.getByRole('button', { name: `Picture ${i + 1} of 13` }).boundingBox(),
+        ),
+      );
+      const side = (viewport.width - GAP * (columns - 1)) / columns;
+      boxes.slice(0, columns).forEach((box, i) => {
+        expect(box!.y).toBeCloseTo(boxes[0]!.y, 0);
+        expect(box!.x).toBeCloseTo(i * (side + GAP), 0);
+        expect(box!.width).toBeCloseTo(side, 0);
+        expect(box!.height).toBeCloseTo(side, 0);
+      });
+      // The next picture starts the second row.
+      expect(boxes[columns]!.x).toBeCloseTo(0, 0);
+      expect(boxes[columns]!.y).toBeCloseTo(boxes[0]!.y + side + GAP, 0);
+
+      // The copy the first tile shows covers it without being enlarged: at 1x the first picture's
+      // thumbnails (405 × 540, 640 × 853) cover tiles up to 405 and 640 wide.
       const picture = first.locator('img').first();
       await expect(picture).toHaveJSProperty('complete', true);
-      // At 1x the first picture's thumbnails (405 × 540, 640 × 853) cover tiles up to 405 and
-      // 640 wide.
       const expected =
         side <= 405 ? /thumbnails\// : side <= 640 ? /thumbnails-640\// : /display\//;
       await expect(picture).toHaveAttribute('src', expected);
@@ -58,6 +95,10 @@ for (const viewport of [
         Math.min(img.naturalWidth, img.naturalHeight),
       );
       expect(natural).toBeGreaterThanOrEqual(side);
+
+      await page.getByRole('button', { name: `Picture ${columns} of 13` }).click();
+      await expect(page).toHaveURL(new RegExp(`/photo/${columns}$`));
+      await expect(page.getByRole('slider', { name: `Picture ${columns} of 13` })).toBeVisible();
       expect(pageErrors).toEqual([]);
     });
   });

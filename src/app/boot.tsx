@@ -25,7 +25,7 @@ import { installErrorGuard } from '@/platform/errorGuard';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { TelemetryClient } from '@/telemetry/TelemetryClient';
 import { main } from './main';
-import { prepareRootForPath } from './prerenderedPage';
+import { addPageStyles, prepareRootForPath } from './prerenderedPage';
 import { RootApp } from './RootApp';
 import { serviceSettings } from './serviceSettings';
 import { type AppServices, defaultServices } from '@/context/services';
@@ -89,6 +89,7 @@ export function boot(): void {
       // In the browser after the start's other work: the two together are a long task.
       inTaskOfItsOwn(() => {
         // A path other than the pre-rendered one renders its screen from scratch.
+        addPageStyles();
         prepareRootForPath();
         registerApp(config, appServices(reportError));
       }),

@@ -6,6 +6,8 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
+import { PAGE_STYLES } from '@/core/pageStyles';
+import { PAGE_STYLES_ID } from '@/core/wideLayout';
 import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
 import {
   HIDE_PRERENDERED_PAGE_SCRIPT,
@@ -67,6 +69,7 @@ export function renderFirstScreen(): FirstScreen {
     styles: renderToStaticMarkup(getStyleElement()),
     fonts: getServerResources(),
     head: [
+      `<style id="${PAGE_STYLES_ID}">${PAGE_STYLES}</style>`,
       `<style>${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
       `<script>${HIDE_PRERENDERED_PAGE_SCRIPT};${HYDRATE};${LOAD_FONTS}</script>`,
     ],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { GALLERY_ROUTE, buildAppConfig } from '@/app/definition';
 import type { DashboardItem, TileSpan } from '@/core/config';
@@ -100,5 +100,45 @@ describe('dashboard', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Photo Gallery' }));
     expect(adManager.opened.map((m) => m.route)).toEqual([GALLERY_ROUTE]);
     expect(await screen.findByLabelText('Back')).toBeTruthy();
+  });
+
+  describe('on a phone held sideways or a wide tablet', () => {
+    const upright = Dimensions.get('window');
+    const setWindow = (width: number, height: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { ...upright, width, height },
+          screen: { ...upright, width, height },
+        }),
+      );
+    afterEach(() => setWindow(upright.width, upright.height));
+
+    it.each([
+      // window, whether wide, the card's side beside the tiles (before the half-row limit)
+      [412, 915, false, null],
+      [768, 1024, false, null],
+      [915, 412, true, 412 - 123],
+      [640, 360, true, 240],
+      [1280, 720, true, 720 - 123],
+      [1024, 1366, true, 1366 - 123],
+    ])('%p x %p: side by side %p, the card %p', async (width, height, wide, side) => {
+      setWindow(width, height);
+      renderApp({ services: houseAd({ current: null }) });
+      const grid = await screen.findByTestId('dashboard-grid');
+      const aside = screen.getByTestId('dashboard-aside');
+      const main = screen.getByTestId('dashboard-main');
+      expect(within(aside).getByLabelText('Advertisement')).toBeTruthy();
+      expect(within(main).getByRole('button', { name: 'Photo Gallery' })).toBeTruthy();
+      if (wide) {
+        expect(grid).toHaveStyle({ flexDirection: 'row' });
+        expect(aside).toHaveStyle({ width: side, maxWidth: '50%' });
+        expect(main).toHaveStyle({ flex: 1 });
+        expect(screen.getByTestId('dashboard-column')).toHaveStyle({ maxWidth: 1200 });
+      } else {
+        expect(grid).not.toHaveStyle({ flexDirection: 'row' });
+        expect(aside).not.toHaveStyle({ maxWidth: '50%' });
+        expect(screen.getByTestId('dashboard-column')).toHaveStyle({ maxWidth: 600 });
+      }
+    });
   });
 });

@@ -23,9 +23,12 @@ import { useDrawerOpener } from '@/navigation/drawer/PageDrawer';
 import { usePreloadOnIdle } from '@/navigation/pagePreload';
 import { SearchContent } from '@/navigation/search/SearchContent';
 import { usePageSearch } from '@/navigation/search/SearchScope';
+import { layoutHook } from '@/core/pageStyles';
+import { WIDE_DASHBOARD_MAX_WIDTH } from '@/core/wideLayout';
 import { DashboardGrid } from './DashboardGrid';
 import { HEADER_ANIMATION_MS, expandedHeightFrames } from './dashboardHeader';
 import { resolveItems } from './resolveItems';
+import { useWideDashboard } from './useWideDashboard';
 import { useAnimatedNumber } from '@/navigation/search/useAnimatedNumber';
 
 // Material decelerate: 1 - (1 - t)^2.
@@ -72,6 +75,7 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
   const search = usePageSearch();
   const openDrawer = useDrawerOpener();
   const insets = useSafeAreaInsets();
+  const { wide } = useWideDashboard();
 
   // 0 while the search bar is closed, 1 while it is open.
   const progress = useAnimatedNumber(search?.bar.isOpen ? 1 : 0);
@@ -140,7 +144,11 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
           openDrawer={openDrawer}
         />
       </Animated.View>
-      <View style={styles.column} testID="dashboard-column">
+      <View
+        style={[styles.column, wide && styles.wideColumn]}
+        testID="dashboard-column"
+        {...layoutHook('dashboard-column')}
+      >
         <SearchContent
           variant="dashboard"
           content={
@@ -153,15 +161,16 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
 }
 
 /**
- * The widest the dashboard's tiles grow: on a tablet or a desktop they stay a centred column a
- * large phone wide, so the square ad card leaves room for the tiles below it. A style, not a
- * measured width, so the first frame is the same at any size.
+ * The widest the dashboard's tiles grow on a tall screen: a centred column a large phone wide,
+ * so the square ad card leaves room for the tiles below it. A style, not a measured width, so
+ * the first frame is the same at any size; wide screens widen it (core/pageStyles).
  */
 export const DASHBOARD_MAX_WIDTH = 600;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { flexGrow: 1, width: '100%', maxWidth: DASHBOARD_MAX_WIDTH, alignSelf: 'center' },
+  wideColumn: { maxWidth: WIDE_DASHBOARD_MAX_WIDTH },
   scrollContent: { flexGrow: 1 },
   header: { overflow: 'visible', zIndex: 1 },
 });

@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 
 import type { DashboardItem, TileSpan } from '@/core/config';
+import { layoutHook } from '@/core/pageStyles';
+import { wideAsideSide } from '@/core/wideLayout';
 import { ModuleTile } from './ModuleTile';
 import { NativeAdCard } from './NativeAdCard';
 import { type RemoveItem, RemoveItemContext } from './removeItem';
@@ -18,6 +20,7 @@ import {
   staggeredLayout,
   withoutItem,
 } from './staggeredLayout';
+import { useWideDashboard } from './useWideDashboard';
 
 export interface DashboardGridProps {
   readonly items: readonly DashboardItem[];
@@ -177,24 +180,58 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
   }, []);
   const cols = columnCount(columns);
   const bands = useMemo(() => gridBands(grid.spans, cols), [grid.spans, cols]);
+  // A leading ad card across the grid stands beside the tiles on a wide screen, above them on a
+  // phone; in both the bands keep their order.
+  const first = bands[0];
+  const aside = first?.kind === 'row' && grid.items[first.index].kind === 'NativeAdCard' ? 1 : 0;
+  const { wide, height } = useWideDashboard();
+  const band = (b: GridBand) => (
+    <Band
+      key={grid.items[b.kind === 'row' ? b.index : b.indices[0]].key}
+      band={b}
+      items={grid.items}
+      spans={grid.spans}
+      columns={cols}
+    />
+  );
 
   return (
     <RemoveItemContext.Provider value={remove}>
-      <View testID="dashboard-grid">
-        {bands.map((band) => (
-          <Band
-            key={grid.items[band.kind === 'row' ? band.index : band.indices[0]].key}
-            band={band}
-            items={grid.items}
-            spans={grid.spans}
-            columns={cols}
-          />
-        ))}
+      <View
+        testID="dashboard-grid"
+        style={wide ? styles.wideGrid : undefined}
+        {...layoutHook('dashboard-grid')}
+      >
+        {aside > 0 && (
+          <View
+            testID="dashboard-aside"
+            style={wide ? wideAside(height) : undefined}
+            {...layoutHook('dashboard-aside')}
+          >
+            {bands.slice(0, aside).map(band)}
+          </View>
+        )}
+        <View
+          testID="dashboard-main"
+          style={wide ? styles.wideMain : undefined}
+          {...layoutHook('dashboard-main')}
+        >
+          {bands.slice(aside).map(band)}
+        </View>
       </View>
     </RemoveItemContext.Provider>
   );
 }
 
+/** The ad card's column beside the tiles: at most half the row, and whole in the window. */
+const wideAside = (windowHeight: number): ViewStyle => ({
+  width: wideAsideSide(windowHeight),
+  maxWidth: '50%',
+  flexShrink: 0,
+});
+
 const styles = StyleSheet.create({
   cell: { position: 'absolute' },
+  wideGrid: { flexDirection: 'row', alignItems: 'flex-start' },
+  wideMain: { flex: 1, minWidth: 0 },
 });

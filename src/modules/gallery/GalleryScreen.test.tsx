@@ -66,8 +66,10 @@ describe('gallery screen with the pictures of the app', () => {
       { width: 412, height: 915, scale: 3 },
       'thumbnails-640',
     ],
-    // A tablet's tile is 510 dp wide at 2x: a thumbnail would be enlarged 2.5 times.
-    ['a tablet at 2x: the larger copies', { width: 1024, height: 1366, scale: 2 }, 'original'],
+    // A tablet has 5 columns of 202 dp, at 1x covered by the thumbnails (before, 2 of 510).
+    ['a tablet at 1x: the thumbnails', { width: 1024, height: 1366, scale: 1 }, 'thumbnails'],
+    // 6 columns of 224 dp at 3x are 673 px: a thumbnail would be enlarged.
+    ['a wide tablet at 3x: the originals', { width: 1366, height: 1024, scale: 3 }, 'original'],
   ] as const)(
     'shows every picture in the definition’s order; on %s',
     async (_case, window, copy) => {

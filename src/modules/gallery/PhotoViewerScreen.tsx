@@ -297,7 +297,12 @@ const ViewerControls = memo(function ViewerControls({
     >
       <ZoomButton onPress={onZoom} />
       <View style={styles.gap}>
-        <ShareButton photos={photos} pageController={pageController} onBusyChange={onBusyChange} />
+        <ShareButton
+          photos={photos}
+          pageController={pageController}
+          onMessage={onMessage}
+          onBusyChange={onBusyChange}
+        />
       </View>
       {/* Only Android lets an app set the wallpaper. */}
       {Platform.OS === 'android' && (

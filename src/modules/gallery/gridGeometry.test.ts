@@ -14,10 +14,31 @@ describe('grid geometry', () => {
     [400, Infinity, 1, 400],
     [NaN, 2, 2, 0],
     [Infinity, 2, 2, 0],
+    // wider than a phone, columns are added while a cell would be wider than 240
+    [600, 2, 2, (600 - 4) / 2],
+    [601, 2, 3, (601 - 2 * 4) / 3],
+    [640, 2, 3, (640 - 2 * 4) / 3],
+    [728, 2, 3, (728 - 2 * 4) / 3],
+    [729, 2, 4, (729 - 3 * 4) / 4],
+    [768, 2, 4, (768 - 3 * 4) / 4],
+    [915, 2, 4, (915 - 3 * 4) / 4],
+    [1280, 2, 6, (1280 - 5 * 4) / 6],
+    [1366, 2, 6, (1366 - 5 * 4) / 6],
+    [1920, 2, 8, (1920 - 7 * 4) / 8],
+    // a definition's count above what the width asks for stands
+    [768, 5, 5, (768 - 4 * 4) / 5],
   ])('%p wide with %p columns: %p columns of side %p', (width, columns, numColumns, cell) => {
     const g = gridGeometry(width, columns);
     expect(g.numColumns).toBe(numColumns);
     expect(g.cell).toBeCloseTo(cell);
+  });
+
+  it('keeps every wider cell between about 160 and 240', () => {
+    for (let width = 601; width <= 3840; width++) {
+      const { cell } = gridGeometry(width, 2);
+      expect(cell).toBeLessThanOrEqual(240);
+      expect(cell).toBeGreaterThan(158);
+    }
   });
 
   it.each([

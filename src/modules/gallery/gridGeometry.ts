@@ -3,12 +3,28 @@
 /** Space between tiles, across and down. */
 export const SPACING = 4;
 
+/** Up to this width (a phone held upright) the grid has the definition's columns. */
+export const PHONE_MAX_WIDTH = 600;
+
+/** Wider, columns are added until a cell is at most this wide (6 across 1366, 4 across 768). */
+export const MAX_CELL = 240;
+
+/**
+ * The columns across a grid `width` wide: the definition's `columns` (whole, at least one) on a
+ * phone, more on a wider screen so the cells keep about a phone's size.
+ */
+export function columnsFor(width: number, columns: number): number {
+  const base = Number.isFinite(columns) ? Math.max(1, Math.floor(columns)) : 1;
+  if (!Number.isFinite(width) || width <= PHONE_MAX_WIDTH) return base;
+  return Math.max(base, Math.ceil((width + SPACING) / (MAX_CELL + SPACING)));
+}
+
 /**
  * Whole columns, and rows with the grid's spacing, each at least one. A size that is not a
  * finite number counts as the least there is, so the grid draws instead of failing its render.
  */
 export function gridGeometry(width: number, columns: number): { numColumns: number; cell: number } {
-  const numColumns = Number.isFinite(columns) ? Math.max(1, Math.floor(columns)) : 1;
+  const numColumns = columnsFor(width, columns);
   const across = Number.isFinite(width) ? width : 0;
   const cell = Math.max(0, (across - SPACING * (numColumns - 1)) / numColumns);
   return { numColumns, cell };

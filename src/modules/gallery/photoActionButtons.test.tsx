@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import { AppConfigContext } from '@/context/AppConfigContext';
 import { buildAppConfig, buildPhotos } from '@/app/definition';
+import type { ShareOutcome } from '@/platform/share';
 import type { WallpaperSetter } from '@/platform/wallpaper';
 import { ShareButton } from './ShareButton';
 import { WallpaperButton } from './WallpaperButton';
@@ -32,13 +33,17 @@ const renderButton = (button: React.ReactElement) =>
 describe('share button', () => {
   it('shows "Sharing" while it works and always takes the dialog down, even on failure', async () => {
     let failShare = (_e: Error) => {};
-    const shareFile = jest.fn(() => new Promise<void>((_resolve, reject) => (failShare = reject)));
+    const shareFile = jest.fn(
+      () => new Promise<ShareOutcome>((_resolve, reject) => (failShare = reject)),
+    );
     const loadAssetBytes = jest.fn(async () => new Uint8Array([1]));
     const log = jest.fn();
+    const onMessage = jest.fn();
     renderButton(
       <ShareButton
         photos={photos}
         pageController={pageController}
+        onMessage={onMessage}
         deps={{ loadAssetBytes, shareFile, log }}
       />,
     );
@@ -57,6 +62,34 @@ describe('share button', () => {
     await elapse();
     expect(screen.queryByText('Sharing')).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ kind: 'saved', fileName: '1613041263170.png' }, ['Saved 1613041263170.png']],
+    [{ kind: 'shared' }, []],
+  ] as const)('once the dialog is down, says a share that ends %j as %j', async (outcome, said) => {
+    let finish = () => {};
+    const shareFile = jest.fn(
+      () => new Promise<ShareOutcome>((resolve) => (finish = () => resolve(outcome))),
+    );
+    const messages: { text: string; dialogUp: boolean }[] = [];
+    const onMessage = (text: string) =>
+      messages.push({ text, dialogUp: screen.queryByText('Sharing') !== null });
+    renderButton(
+      <ShareButton
+        photos={photos}
+        pageController={pageController}
+        onMessage={onMessage}
+        deps={{ loadAssetBytes: async () => new Uint8Array([1]), shareFile }}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Share'));
+    await elapse();
+    expect(messages).toEqual([]);
+    await act(async () => finish());
+    await elapse();
+    expect(messages).toEqual(said.map((text) => ({ text, dialogUp: false })));
   });
 });
 

@@ -5,6 +5,7 @@ import {
   messageColorRole,
   nearestPage,
   setWallpaper,
+  shareMessage,
   sharePhoto,
   WALLPAPER_ERROR,
   WallpaperLocation,
@@ -147,8 +148,10 @@ describe('sharePhoto', () => {
   it('shares the asset bytes as one file', async () => {
     const bytes = new Uint8Array([1, 2, 3]);
     const loadAssetBytes = jest.fn(async () => bytes);
-    const shareFile = jest.fn(async () => {});
-    await sharePhoto(photo, { loadAssetBytes, shareFile });
+    const shareFile = jest.fn(async () => ({ kind: 'shared' as const }));
+    await expect(sharePhoto(photo, { loadAssetBytes, shareFile })).resolves.toEqual({
+      kind: 'shared',
+    });
     expect(loadAssetBytes).toHaveBeenCalledWith(PATH);
     expect(shareFile).toHaveBeenCalledWith({
       title: 'Share',
@@ -159,16 +162,28 @@ describe('sharePhoto', () => {
   });
 
   it.each([
-    ['loading', () => Promise.reject(new Error('no asset')), async () => {}],
+    [
+      'loading',
+      () => Promise.reject(new Error('no asset')),
+      async () => ({ kind: 'shared' as const }),
+    ],
     [
       'sharing',
       async () => new Uint8Array(),
       () => Promise.reject(new Error('share sheet failed')),
     ],
-  ])('logs a failure while %s and completes', async (_name, loadAssetBytes, shareFile) => {
+  ] as const)('logs a failure while %s and completes', async (_name, loadAssetBytes, shareFile) => {
     const log = jest.fn();
-    await expect(sharePhoto(photo, { loadAssetBytes, shareFile, log })).resolves.toBeUndefined();
+    await expect(sharePhoto(photo, { loadAssetBytes, shareFile, log })).resolves.toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ kind: 'saved', fileName: '1613040954365.png' }, 'Saved 1613040954365.png'],
+    [{ kind: 'shared' }, null],
+    [null, null],
+  ] as const)('a share that ends %j is said as %j', (outcome, message) => {
+    expect(shareMessage(outcome)).toBe(message);
   });
 });
 

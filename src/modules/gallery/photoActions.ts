@@ -2,7 +2,7 @@
 import type { ImageSource, Photo } from '@/core/config';
 import { debugLog } from '@/log/log';
 import type { ImageSizeResolver, PixelSize } from '@/platform/imageSize';
-import type { ShareFile } from '@/platform/share';
+import type { ShareFile, ShareOutcome } from '@/platform/share';
 import { WALLPAPER_ERROR, type WallpaperSetter } from '@/platform/wallpaper';
 import { cropRectFor } from './crop';
 
@@ -39,16 +39,29 @@ export interface ShareDeps {
   readonly log?: (message: unknown) => void;
 }
 
-/** Shares the picture's file; a failure is logged and goes no further. */
-export async function sharePhoto(photo: Photo, deps: ShareDeps): Promise<void> {
+/**
+ * Shares the picture's file and answers what became of it; a failure is logged, goes no further
+ * and answers null.
+ */
+export async function sharePhoto(photo: Photo, deps: ShareDeps): Promise<ShareOutcome | null> {
   const log = deps.log ?? debugLog;
   try {
     const bytes = await deps.loadAssetBytes(assetPathOf(photo.image));
-    await deps.shareFile({ title: 'Share', fileName: photo.fileName, mimeType: 'image/*', bytes });
+    return await deps.shareFile({
+      title: 'Share',
+      fileName: photo.fileName,
+      mimeType: 'image/*',
+      bytes,
+    });
   } catch (e) {
     log(e);
+    return null;
   }
 }
+
+/** What the viewer says of a share: only a file saved instead of shared is worth a word. */
+export const shareMessage = (outcome: ShareOutcome | null): string | null =>
+  outcome?.kind === 'saved' ? `Saved ${outcome.fileName}` : null;
 
 export interface WallpaperDeps {
   readonly resolveSize: ImageSizeResolver;

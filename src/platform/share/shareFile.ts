@@ -9,4 +9,5 @@ export const shareFile: ShareFile = async ({ title, fileName, mimeType, bytes })
   file.create({ overwrite: true });
   file.write(bytes);
   await Sharing.shareAsync(file.uri, { dialogTitle: title, mimeType });
+  return { kind: 'shared' };
 };

@@ -37,16 +37,27 @@ afterEach(() => {
 
 describe('sharing a file in the browser', () => {
   it.each([
-    ['shares through the sheet', () => Promise.resolve(), []],
+    ['shares through the sheet', () => Promise.resolve(), [], { kind: 'shared' }],
     [
       'downloads when the tap no longer allows the sheet',
       () => Promise.reject(new DOMException('expired', 'NotAllowedError')),
       ['1613041323841.png'],
+      { kind: 'saved', fileName: '1613041323841.png' },
     ],
-  ])('%s', async (_name, share, downloads) => {
+  ])('%s', async (_name, share, downloads, outcome) => {
     const clicks = browser(share);
-    await shareFile(args);
+    await expect(shareFile(args)).resolves.toEqual(outcome);
     expect(clicks).toEqual(downloads);
+  });
+
+  it('downloads, and says under which name, where the browser cannot share files', async () => {
+    const clicks = browser(() => Promise.resolve());
+    (g.navigator as { share?: unknown }).share = undefined;
+    await expect(shareFile({ ...args, fileName: 'a/b.png' })).resolves.toEqual({
+      kind: 'saved',
+      fileName: 'a_b.png',
+    });
+    expect(clicks).toEqual(['a_b.png']);
   });
 
   it('lets a closed sheet stand as the outcome', async () => {

@@ -9,7 +9,7 @@ export const shareFile: ShareFile = async ({ title, fileName, mimeType, bytes })
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
     try {
       await navigator.share(data);
-      return;
+      return { kind: 'shared' };
     } catch (error) {
       // Loading the picture can outlast the tap's permission to open the sheet; the file is then
       // downloaded instead. Any other failure (the user closed the sheet) stands.
@@ -17,6 +17,7 @@ export const shareFile: ShareFile = async ({ title, fileName, mimeType, bytes })
     }
   }
   download(file, name);
+  return { kind: 'saved', fileName: name };
 };
 
 function download(file: Blob, name: string): void {

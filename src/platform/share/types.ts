@@ -7,4 +7,11 @@ export interface SharedFile {
   readonly bytes: Uint8Array;
 }
 
-export type ShareFile = (file: SharedFile) => Promise<void>;
+/**
+ * What became of the file: handed to the share sheet, or, where the browser cannot share files,
+ * saved as a download under `fileName`.
+ */
+export type ShareOutcome =
+  { readonly kind: 'shared' } | { readonly kind: 'saved'; readonly fileName: string };
+
+export type ShareFile = (file: SharedFile) => Promise<ShareOutcome>;

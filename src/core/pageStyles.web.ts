@@ -1,0 +1,38 @@
+// The page's own style sheet: what react-native-web's styles cannot say (media queries, focus
+// rings). It is written into the exported page's head with the first screen, so the wide forms
+// are the browser's decision from the first frame and the markup is the same at every width.
+import {
+  type LayoutHook,
+  WIDE_ASIDE_MIN,
+  WIDE_ASIDE_RESERVED,
+  WIDE_DASHBOARD_MAX_WIDTH,
+  WIDE_MIN_WIDTH,
+} from './wideLayout';
+
+/** Marks a view for a rule below: its `data-layout` attribute in the page. */
+export const layoutHook = (name: LayoutHook) => ({ dataSet: { layout: name } });
+
+// The card is at most half the row and no taller than the page between the app bar and the
+// banner slot, so it shows whole on a landscape phone too (wideAsideSide).
+const WIDE_DASHBOARD = `
+@media (orientation: landscape), (min-width: ${WIDE_MIN_WIDTH}px) {
+  [data-layout="dashboard-column"] { max-width: ${WIDE_DASHBOARD_MAX_WIDTH}px !important; }
+  [data-layout="dashboard-grid"] { flex-direction: row !important; align-items: flex-start !important; }
+  [data-layout="dashboard-aside"] { width: min(50%, max(${WIDE_ASIDE_MIN}px, calc(100vh - ${WIDE_ASIDE_RESERVED}px))) !important; flex-shrink: 0 !important; }
+  [data-layout="dashboard-main"] { flex: 1 1 0% !important; min-width: 0 !important; }
+}`;
+
+// Every control's keyboard focus: a ring drawn inside it, over what it shows (a picture, an app
+// bar), so neither a neighbour nor a clipping list hides it: 2 black at the edge, 2 white within,
+// so one of them stands out 3 : 1 or more against any colour on either side. Fields keep their
+// own look, and views that mark their own ring (data-focus-ring) draw it themselves.
+const CONTROL = ':focus-visible:not([data-focus-ring]):not(input):not(textarea)';
+const FOCUS_RING = `
+${CONTROL} { outline: none !important; }
+${CONTROL}::after {
+  content: ""; position: absolute; inset: 0; z-index: 1000; pointer-events: none;
+  box-sizing: border-box; border-radius: inherit;
+  border: 2px solid #000000; outline: 2px solid #ffffff; outline-offset: -4px;
+}`;
+
+export const PAGE_STYLES = WIDE_DASHBOARD + FOCUS_RING;
