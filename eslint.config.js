@@ -1,3 +1,4 @@
+const { readdirSync } = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -11,7 +12,18 @@ const sourceExtensions = ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.d.t
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
-// The lower layers (ARCHITECTURE.md) and the only other folders of src/ each may import.
+// The layers (ARCHITECTURE.md) and the only other folders (or files) of src/ each may import.
+const layerOrder = [
+  'core',
+  'log',
+  'state',
+  'lib',
+  'platform',
+  'telemetry',
+  'context',
+  'components',
+];
+const below = (layer) => layerOrder.slice(0, layerOrder.indexOf(layer));
 const layers = {
   core: [],
   log: [],
@@ -20,7 +32,17 @@ const layers = {
   platform: ['core', 'log'],
   telemetry: ['core', 'log', 'platform'],
   context: ['core', 'platform'],
+  components: below('components'),
+  ads: layerOrder,
+  // No screen imports ads: advertising reaches screens through the services context.
+  navigation: [...layerOrder, 'modules/registry.ts'],
+  modules: [...layerOrder, 'navigation'],
 };
+
+// Each module kind's folder: it imports no other kind, nor the list of kinds.
+const moduleKinds = readdirSync(`${__dirname}/src/modules`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // Files of pure logic: they run under jest without a renderer and must stay portable.
 const pureLogic = [
@@ -64,15 +86,60 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: Object.entries(layers).map(([layer, allowed]) => ({
-            target: `./src/${layer}`,
-            from: './src',
-            except: [layer, ...allowed].map((folder) => `./${folder}`),
-            message:
-              allowed.length > 0
-                ? `src/${layer} may import only ${allowed.map((f) => `src/${f}`).join(', ')} and itself.`
-                : `src/${layer} imports nothing else of the app.`,
-          })),
+          zones: [
+            ...Object.entries(layers).map(([layer, allowed]) => ({
+              target: `./src/${layer}`,
+              from: './src',
+              except: [layer, ...allowed].map((folder) => `./${folder}`),
+              message:
+                allowed.length > 0
+                  ? `src/${layer} may import only ${allowed.map((f) => `src/${f}`).join(', ')} and itself.`
+                  : `src/${layer} imports nothing else of the app.`,
+            })),
+            ...moduleKinds.map((kind) => ({
+              target: `./src/modules/${kind}`,
+              from: './src/modules',
+              except: [`./${kind}`, './moduleKind.ts'],
+              message: `src/modules/${kind} imports no other module kind, nor the registry.`,
+            })),
+          ],
+        },
+      ],
+      // Which platform the app runs on is asked of src/platform, or answered by a `.web` file.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Platform.OS only inside src/platform: use @/platform/os or a .web file.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Unused imports (and other unused names) fail the lint, with Expo's own options.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { vars: 'all', args: 'none', ignoreRestSiblings: true, caughtErrors: 'all' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,jsx,mjs,cjs}'],
+    rules: {
+      'no-unused-vars': [
+        'error',
+        {
+          vars: 'all',
+          args: 'none',
+          ignoreRestSiblings: true,
+          caughtErrors: 'all',
+          caughtErrorsIgnorePattern: '^_',
         },
       ],
     },
@@ -115,7 +182,7 @@ module.exports = defineConfig([
   },
   {
     // CommonJS build scripts run in Node.
-    files: ['scripts/**/*.js'],
+    files: ['scripts/**/*.js', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
   type Metrics,
@@ -29,6 +29,7 @@ import identity from './identity.json';
 import { toPaperTheme } from '@/context/paperTheme';
 import { type AppServices, ServicesContext } from '@/context/services';
 import { FontPhaseContext, ThemeScope } from '@/context/ThemeContext';
+import { isWeb } from '@/platform/os';
 
 const Stack = createNativeStackNavigator();
 
@@ -97,7 +98,7 @@ export function RootApp({
   );
 
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    if (isWeb() && typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';
     }
   }, []);

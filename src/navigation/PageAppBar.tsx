@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useMemo, useState } from 'react';
-import { Animated, I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { Animated, I18nManager, StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AppBarContext, type AppBarStyle, barIconButtonStyle } from './AppBarCon
 import { layoutActions } from './actionsLayout';
 import { useAppNavigation, useHasPageBelow } from './useAppNavigation';
 import { useDrawerMenuButton } from './drawer/menuButton';
+import { isIOS } from '@/platform/os';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The leading control's width, from the bar's leading edge; the title starts 16 after it. */
@@ -60,7 +61,7 @@ function barGlyph(name: GlyphName, mirrored = false) {
 }
 
 const MENU_GLYPH = barGlyph('menu');
-const BACK_GLYPH = barGlyph(Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back', true);
+const BACK_GLYPH = barGlyph(isIOS() ? 'arrow-back-ios' : 'arrow-back', true);
 const MORE_GLYPH = barGlyph('more-vert');
 // The toolkit's standard size for the overflow button's glyph.
 const OVERFLOW_GLYPH_SIZE = 24;

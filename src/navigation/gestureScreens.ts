@@ -3,6 +3,9 @@
 // Loading the chunk runs none of it: its modules run when first required, so a preload can run
 // them a library at a time, one idle slice each, instead of in one long task.
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The chunk holds the gallery's viewer beside the drawer (ARCHITECTURE.md): the one place
+// navigation reaches into a module kind.
+/* eslint-disable import/no-restricted-paths */
 import type { ComponentType } from 'react';
 
 import type { DrawerPageProps } from './drawer/types';

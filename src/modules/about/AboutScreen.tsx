@@ -1,16 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AboutConfig } from '@/core/config';
 import { PageScaffold } from '@/navigation/PageScaffold';
 import { AboutBody } from './AboutBody';
+import { isIOS, isWeb } from '@/platform/os';
 
 // react-native-web draws the scroll view as a div; "scroll" keeps its bar visible at all times.
 const webScrollbar = { overflowY: 'scroll' } as unknown as ViewStyle;
@@ -27,7 +21,7 @@ function AboutScrollRegion({ config }: { config: AboutConfig }) {
 
   // iOS has no persistent scroll bar; show it once so a scrollable page is recognisable.
   useEffect(() => {
-    if (Platform.OS === 'ios' && height > 0) scroll.current?.flashScrollIndicators();
+    if (isIOS() && height > 0) scroll.current?.flashScrollIndicators();
   }, [height]);
 
   return (
@@ -36,7 +30,7 @@ function AboutScrollRegion({ config }: { config: AboutConfig }) {
         ref={scroll}
         persistentScrollbar
         showsVerticalScrollIndicator
-        style={Platform.OS === 'web' ? webScrollbar : undefined}
+        style={isWeb() ? webScrollbar : undefined}
         contentContainerStyle={styles.content}
         testID="about-scroll"
       >

@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import Animated, { css, cubicBezier } from 'react-native-reanimated';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,6 +38,7 @@ import { ZoomButton } from './ZoomButton';
 import { viewerClosedOn } from './viewerReturn';
 import { ViewerPicture } from './ViewerPicture';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
+import { isAndroid } from '@/platform/os';
 
 const OPEN_FADE_MS = 200;
 const SNACK_MS = 4000;
@@ -305,7 +306,7 @@ const ViewerControls = memo(function ViewerControls({
         />
       </View>
       {/* Only Android lets an app set the wallpaper. */}
-      {Platform.OS === 'android' && (
+      {isAndroid() && (
         <View style={styles.gap}>
           <WallpaperButton
             photos={photos}

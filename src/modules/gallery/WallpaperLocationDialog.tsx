@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/context/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import { WallpaperLocation } from './photoActions';
+import { isWeb } from '@/platform/os';
 
 export interface WallpaperLocationDialogProps {
   readonly visible: boolean;
@@ -35,7 +36,7 @@ export function WallpaperLocationDialog({ visible, onResult }: WallpaperLocation
 
   // Browsers have no back key; Escape dismisses instead.
   useEffect(() => {
-    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!visible || !isWeb() || typeof document === 'undefined') return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
       e.stopPropagation();

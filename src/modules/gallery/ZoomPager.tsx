@@ -14,7 +14,6 @@ import {
   type AccessibilityActionEvent,
   AccessibilityInfo,
   type LayoutChangeEvent,
-  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -28,6 +27,7 @@ import type { ScaleStateController } from './ScaleStateController';
 import { type PagerHandle, usePagerGesture } from './usePagerGesture';
 import { coveringScale, fitInside, mountedPages, pageStride, type Size } from './viewerMath';
 import { type RenderPage, ZoomPage } from './ZoomPage';
+import { isWeb } from '@/platform/os';
 
 export type { PagerHandle } from './usePagerGesture';
 
@@ -162,10 +162,10 @@ function ZoomPagerImpl({
         accessibilityHint={description.hint}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
-        {...(Platform.OS === 'web' ? webSliderProps(center, count, description.label, hintId) : {})}
+        {...(isWeb() ? webSliderProps(center, count, description.label, hintId) : {})}
       >
         <Animated.View style={[StyleSheet.absoluteFill, strip]}>{pages}</Animated.View>
-        {Platform.OS === 'web' && (
+        {isWeb() && (
           <Text nativeID={hintId} style={styles.hidden}>
             {description.hint}
           </Text>

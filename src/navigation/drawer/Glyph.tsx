@@ -3,9 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import fa5GlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import fa5Styles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
 
 import type { IconGlyph } from '@/core/config';
+import { isIOS } from '@/platform/os';
 
 // The solid face alone: the icon set's own component also bundles its regular and brand faces,
 // which no definition draws with.
@@ -13,7 +13,7 @@ const FontAwesome5Solid = createIconSet(
   fa5GlyphMap as Record<string, number>,
   'FontAwesome5Free-Solid',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  Platform.select({ ios: { fontWeight: '700' }, default: {} }),
+  isIOS() ? { fontWeight: '700' } : {},
 );
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];

@@ -5,7 +5,6 @@ import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } fro
 import {
   BackHandler,
   I18nManager,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -32,6 +31,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { buildDrawerTheme } from './drawerTheme';
 import { NavigationDrawer } from './NavigationDrawer';
 import type { DrawerPageProps } from './types';
+import { isWeb } from '@/platform/os';
 
 const DRAWER_WIDTH = 304;
 const EDGE_WIDTH = 20;
@@ -87,7 +87,7 @@ export function PageWithDrawer({ drawer, style, testID, children }: DrawerPagePr
 
   useEffect(() => {
     if (!isOpen) return;
-    if (Platform.OS === 'web') {
+    if (isWeb()) {
       const onKey = (e: KeyboardEvent) => e.key === 'Escape' && closeDrawer();
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);

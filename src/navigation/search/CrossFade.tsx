@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useAnimatedNumber } from './useAnimatedNumber';
+import { nativeAnimations } from '@/platform/os';
 
 export const CROSS_FADE_MS = 200;
 
@@ -42,7 +43,7 @@ export function CrossFade({ showSecond, first, second, fill }: CrossFadeProps) {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeAnimations(),
     });
     animation.start(({ finished }) => {
       if (finished) setSettledOnSecond(showSecond);

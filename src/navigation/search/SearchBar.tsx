@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, Easing, I18nManager, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useSearchKeys } from './searchKeys';
 import { useAnimatedNumber } from './useAnimatedNumber';
 import { barIconButtonStyle } from '@/navigation/AppBarContext';
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
+import { isWeb, nativeAnimations } from '@/platform/os';
 
 export const SEARCH_BAR_HEIGHT = 56;
 const SEARCH_GLYPH_SIZE = 24;
@@ -65,7 +66,7 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
       toValue: open ? 1 : 0,
       duration: SEARCH_BAR_ANIMATION_MS,
       easing: EASE,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeAnimations(),
     });
     animation.start(({ finished }) => {
       if (finished && !open) setSettledClosed(true);
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderWidth: 0,
     // The browser's focus ring would draw the outline the field is meant not to have.
-    ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
+    ...(isWeb() ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
   },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
