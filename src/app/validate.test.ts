@@ -86,6 +86,11 @@ describe('definition validation', () => {
       'modules[2].config.route ("/about/:page"): expected "/" and one path segment of letters, digits, "-", "_", "." or "~"',
     ],
     [
+      'misspelt navigation style',
+      (c) => withModule(c, 'gallery', () => ({ navigationStyle: 'backbutton' })),
+      'modules[0].config.navigationStyle ("backbutton"): expected one of "drawer", "none", "backButton", "null"',
+    ],
+    [
       'initial route outside the table',
       (c) => ({ ...c, initialRoute: '/' }),
       'initialRoute: "/" is not the route of any module',

@@ -4,7 +4,12 @@
 // module kind are checked by that kind's entry in src/modules/definitionChecks.ts.
 import { appAdNetwork } from '@/ads/appAds';
 import { imageAssets } from '@/core/assets.generated';
-import type { AppConfig, ImageSource, ModuleConfig } from '@/core/config';
+import {
+  type AppConfig,
+  type ImageSource,
+  type ModuleConfig,
+  NAVIGATION_STYLES,
+} from '@/core/config';
 import {
   type Schema,
   argb,
@@ -182,7 +187,7 @@ const moduleFields = record({
   }),
   title: nonEmptyText,
   searchKeywords: list(text),
-  navigationStyle: text,
+  navigationStyle: oneOf(NAVIGATION_STYLES),
   theme: orNone(theme),
   showBanner: flag,
   bannerAdTypes: list(oneOf([keys.banner])),

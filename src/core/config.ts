@@ -88,13 +88,20 @@ export interface NativeAdTypes {
 /** A device permission by name; the definition lists none. */
 export type DevicePermission = string;
 
+/**
+ * The leading control of a module's app bar: "drawer" the button of the navigation drawer (and
+ * the drawer itself), "none" nothing, "backButton" the back button whenever there is a page to go
+ * back to. "null" (the four letters, as the definition writes it) acts as "backButton".
+ */
+export const NAVIGATION_STYLES = ['drawer', 'none', 'backButton', 'null'] as const;
+export type NavigationStyle = (typeof NAVIGATION_STYLES)[number];
+
 export interface ModuleConfigBase {
   readonly route: string;
   readonly icon: IconGlyph;
   readonly title: string;
   readonly searchKeywords: readonly string[];
-  /** "drawer", "none", or anything else for the back button. */
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   readonly actions: readonly ModuleAction[] | null;
   readonly theme: AppTheme | null;
   readonly showBanner: boolean;

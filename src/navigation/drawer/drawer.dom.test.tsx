@@ -13,7 +13,9 @@ import { defaultServices } from '@/context/services';
 function drawerDefinition(): AppConfig {
   const base = buildAppConfig();
   const modules = base.modules.map((f) =>
-    f.config.kind === 'about' ? { ...f, config: { ...f.config, navigationStyle: 'drawer' } } : f,
+    f.config.kind === 'about'
+      ? { ...f, config: { ...f.config, navigationStyle: 'drawer' as const } }
+      : f,
   );
   return { ...base, modules, initialRoute: ABOUT_ROUTE };
 }

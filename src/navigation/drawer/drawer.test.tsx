@@ -77,7 +77,9 @@ describe('drawer theme and dividers', () => {
 function drawerDefinition(): AppConfig {
   const base = buildAppConfig();
   const modules = base.modules.map((f) =>
-    f.config.kind === 'about' ? { ...f, config: { ...f.config, navigationStyle: 'drawer' } } : f,
+    f.config.kind === 'about'
+      ? { ...f, config: { ...f.config, navigationStyle: 'drawer' as const } }
+      : f,
   );
   return { ...base, modules, initialRoute: ABOUT_ROUTE };
 }
