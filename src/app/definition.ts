@@ -20,6 +20,7 @@ import {
   assetImage,
   insetsAll,
 } from '@/core/config';
+import { type DashboardTile, defineModule, tileItems, tileLinks } from '@/core/defineModule';
 import identity from './identity.json';
 import { serviceSettings } from './serviceSettings';
 import {
@@ -186,27 +187,28 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
   // 1. Themes.
   const themes = buildThemes();
   const aboutActions: readonly ModuleAction[] = [AboutAction];
+  // The banner, the interstitials and the About action of the pages that show ads.
+  const withAds = () => ({
+    actions: aboutActions,
+    showBanner: true,
+    bannerAdTypes: [appAdTypes.banner],
+    interstitialAdTypes: [appAdTypes.interstitial],
+  });
 
-  // 2. Gallery configuration, its tile and its factory.
+  // 2. Gallery configuration and its tile.
   const photos = options.photos ?? buildPhotos();
-  const gallery: PhotoGalleryConfig = {
+  const gallery = defineModule<PhotoGalleryConfig>({
     kind: 'gallery',
     route: GALLERY_ROUTE,
     icon: fa5(0xf302),
     title: GALLERY_TITLE,
     searchKeywords: galleryKeywords(photos),
-    navigationStyle: 'backButton',
-    actions: aboutActions,
     theme: themes.gallery,
-    showBanner: true,
-    bannerAdTypes: [appAdTypes.banner],
-    interstitialAdTypes: [appAdTypes.interstitial],
-    permissions: [],
-    nativeAdTypes: null,
+    ...withAds(),
     photoSource: { photos },
     gridColumns: 2,
     tileStyle: 'GridTileStyle.imageOnly',
-  };
+  });
   const galleryTile: ModuleTileItem = {
     kind: 'ModuleTile',
     key: uniqueKey('ModuleTile'),
@@ -240,64 +242,58 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
     },
     leadingMinWidth: 40.0,
   };
-  const galleryFactory = factory(gallery, [[DASHBOARD_ROUTE, galleryTile]]);
 
-  // 3. Dashboard configuration, the native ad card and the dashboard factory.
-  const dashboard: DashboardConfig = {
+  // 3. The dashboard and its tiles, in the order it shows them. Each tile is an item of the
+  // module under `route` (the native ad card the dashboard's own, the gallery's tile the
+  // gallery's), and the dashboard links to it by that route and its key there.
+  const dashboardTiles: readonly DashboardTile[] = [
+    {
+      route: DASHBOARD_ROUTE,
+      key: NATIVE_AD_CARD_KEY,
+      item: (dashboard): NativeAdCardItem => ({
+        kind: 'NativeAdCard',
+        key: uniqueKey('NativeAdCard'),
+        dashboard,
+        span: { crossAxisCells: 2, mainAxisCells: 2.0 },
+        color: 0xffb5daea,
+        backgroundImage: assetImage(NATIVE_AD_CARD_IMAGE),
+        shape: { borderColor: 0xff15473a, borderWidth: 1.0, radius: 5.0 },
+        margin: insetsAll(10),
+      }),
+    },
+    { route: GALLERY_ROUTE, key: DASHBOARD_ROUTE, item: () => galleryTile },
+  ];
+  const dashboard = defineModule<DashboardConfig>({
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
     icon: fa5(0xf00a),
     title: 'Dashboard',
-    searchKeywords: [],
-    navigationStyle: 'backButton',
-    actions: aboutActions,
     theme: themes.dashboard,
-    showBanner: true,
-    bannerAdTypes: [appAdTypes.banner],
-    interstitialAdTypes: [appAdTypes.interstitial],
-    permissions: [],
+    ...withAds(),
     nativeAdTypes: { types: [appAdTypes.native] },
     headerOptions: { floating: true, pinned: false, snap: false, stretch: false, height: 56.0 },
-    itemLinks: [
-      { route: DASHBOARD_ROUTE, key: NATIVE_AD_CARD_KEY },
-      { route: GALLERY_ROUTE, key: DASHBOARD_ROUTE },
-    ],
+    itemLinks: tileLinks(dashboardTiles),
     gridColumns: 2,
     resolvedItems: null,
-  };
-  const nativeAdCard: NativeAdCardItem = {
-    kind: 'NativeAdCard',
-    key: uniqueKey('NativeAdCard'),
-    dashboard,
-    span: { crossAxisCells: 2, mainAxisCells: 2.0 },
-    color: 0xffb5daea,
-    backgroundImage: assetImage(NATIVE_AD_CARD_IMAGE),
-    shape: { borderColor: 0xff15473a, borderWidth: 1.0, radius: 5.0 },
-    margin: insetsAll(10),
-  };
-  const dashboardFactory = factory(dashboard, [[NATIVE_AD_CARD_KEY, nativeAdCard]]);
+  });
+  const itemsFor = tileItems(dashboard, dashboardTiles);
+  const galleryFactory = factory(gallery, itemsFor(GALLERY_ROUTE));
+  const dashboardFactory = factory(dashboard, itemsFor(DASHBOARD_ROUTE));
 
   // 4. About configuration and its factory.
-  const about: AboutConfig = {
+  const about = defineModule<AboutConfig>({
     kind: 'about',
     route: ABOUT_ROUTE,
     icon: fa5(0xf129),
     title: 'About',
-    searchKeywords: [],
     navigationStyle: 'null',
     commonActions: aboutActions,
     // The About configuration's own list: none, so its screen shows no action.
     actions: null,
-    theme: null,
-    showBanner: false,
-    bannerAdTypes: [],
-    interstitialAdTypes: [],
-    permissions: [],
-    nativeAdTypes: null,
     developerName: DEVELOPER_NAME,
     developerPageUrl: DEVELOPER_PAGE_URL,
     privacyPolicyUrl: PRIVACY_POLICY_URL,
-  };
+  });
   const aboutFactory = factory(about, []);
 
   // 5. Modules, drawer, ad sources, service settings.
