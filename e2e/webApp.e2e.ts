@@ -182,3 +182,86 @@ test.describe('offline', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+// A dense phone's grid picks the larger thumbnails; the viewer the copies sized for the screen.
+const FIRST = { name: '1613041466881', file: 'file_1620866786749' };
+const LAST = { name: '1613041572507', file: 'file_1620866783570' };
+const GALLERY_PATH = '/photogallery_1620786098_5504b46798';
+const assetOf = (file: string) => ({
+  kind: 'AssetImage' as const,
+  assetName: `downloaded_assets/photogallery_1620786098_5504b46798/${file}.png`,
+});
+
+/** Each picture element inside `scope`: drawn, broken (loaded with nothing) or still coming. */
+const pictureStates = (scope: Locator) =>
+  scope
+    .locator('img')
+    .evaluateAll((imgs: HTMLImageElement[]) =>
+      imgs
+        .filter((img) => getComputedStyle(img).visibility !== 'hidden')
+        .map((img) => (!img.complete ? 'loading' : img.naturalWidth > 0 ? 'drawn' : 'broken')),
+    );
+
+/** Whether `scope` shows a picture drawn and nothing broken (the error glyph is text). */
+const drawnWhole = async (scope: Locator) => {
+  const states = await pictureStates(scope);
+  const glyph = await scope.locator('[dir="auto"]').count();
+  return states.includes('drawn') && !states.includes('broken') && glyph === 0;
+};
+
+for (const scale of [1, 2, 3]) {
+  test.describe(`offline at device scale ${scale}`, () => {
+    test.use({ serviceWorkers: 'allow', deviceScaleFactor: scale });
+
+    test('after one visit of the dashboard, the grid and the viewer show every picture', async ({
+      page,
+      context,
+      pageErrors,
+    }) => {
+      // One online visit of the dashboard; the worker takes control after its pictures loaded.
+      await page.goto(NO_INTERSTITIAL);
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state))
+        .toBe('activated');
+      const tile = page.getByRole('button', { name: 'Photo Gallery' });
+      await expect.poll(() => imageShown(tile)).toBe(true);
+      const seen = await tile
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.src);
+      // Fetched before the worker was there, and handed to it since.
+      await expect.poll(() => cachedUrls(page)).toContain(seen);
+
+      await context.setOffline(true);
+      await page.goto(NO_INTERSTITIAL);
+      await expect.poll(() => imageShown(tile)).toBe(true);
+
+      // The grid's first screen: every cell in view drawn, none with the error glyph.
+      await tile.click();
+      await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
+      const cells = page.getByRole('button', { name: /^Picture \d+ of 13$/ });
+      await expect(cells).toHaveCount(13);
+      const inView = await cells.evaluateAll((all) =>
+        all.flatMap((cell, i) => (cell.getBoundingClientRect().top < innerHeight ? [i] : [])),
+      );
+      expect(inView.length).toBeGreaterThanOrEqual(4);
+      for (const i of inView) await expect.poll(() => drawnWhole(cells.nth(i))).toBe(true);
+
+      // The first picture, through the grid, at full size.
+      await cells.first().click();
+      await expect(page.getByRole('heading', { name: FIRST.name })).toBeVisible();
+      const first = page.getByTestId(heroTag(assetOf(FIRST.file)));
+      await expect.poll(() => drawnWhole(first)).toBe(true);
+      // The dashboard fetched it ahead, before the worker was there.
+      await expect.poll(() => drawnWhole(first.getByTestId('viewer-full-picture'))).toBe(true);
+
+      // The last one, by its address, never seen: its thumbnail, whole.
+      await page.goto(`${GALLERY_PATH}/photo/13`);
+      await expect(page.getByRole('heading', { name: LAST.name })).toBeVisible();
+      const last = page.getByTestId(heroTag(assetOf(LAST.file)));
+      await expect.poll(() => drawnWhole(last)).toBe(true);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}

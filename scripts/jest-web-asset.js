@@ -4,7 +4,8 @@ const createCacheKeyFunction = require('@jest/create-cache-key-function').defaul
 
 module.exports = {
   process: (_source, filename) => ({
-    code: `module.exports = { uri: ${JSON.stringify(`/assets/${path.basename(filename)}`)} };`,
+    // The folder stays: copies of one picture differ only by it (thumbnails, display).
+    code: `module.exports = { uri: ${JSON.stringify(`/assets/${path.basename(path.dirname(filename))}/${path.basename(filename)}`)} };`,
   }),
   getCacheKey: createCacheKeyFunction([__filename]),
 };

@@ -109,18 +109,20 @@ async function listFiles(dir) {
 
 const baseName = (file) => path.posix.basename(file).replace(CONTENT_HASHED, '');
 
+// The thumbnails' folders: `thumbnails`, and one per larger size for dense screens
+// (`thumbnails-640`).
+const THUMBNAIL_FOLDER = /^thumbnails(-\d+)?$/;
+const inThumbnails = (file) => file.split('/').some((part) => THUMBNAIL_FOLDER.test(part));
+
 /**
- * The larger pictures: images with a downscaled copy in a `thumbnails` folder (the larger
- * thumbnails of dense screens among them). They are cached when first shown, not up front;
- * everything else the export holds is precached.
+ * The larger pictures: images with a downscaled copy in a thumbnails folder (the screen-sized
+ * copies and the originals). They are cached when first shown, not up front; everything else
+ * the export holds is precached, every size of thumbnail among it, so that a grid on any screen
+ * opens offline.
  */
 function fullPictures(files) {
-  const thumbnails = new Set(
-    files.filter((f) => f.split('/').includes('thumbnails') && IMAGE.test(f)).map(baseName),
-  );
-  return files.filter(
-    (f) => IMAGE.test(f) && !f.split('/').includes('thumbnails') && thumbnails.has(baseName(f)),
-  );
+  const thumbnails = new Set(files.filter((f) => inThumbnails(f) && IMAGE.test(f)).map(baseName));
+  return files.filter((f) => IMAGE.test(f) && !inThumbnails(f) && thumbnails.has(baseName(f)));
 }
 
 /** The app's pages: HTML files outside the bundled assets (whose error page is shown as is). */

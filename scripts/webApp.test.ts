@@ -54,12 +54,17 @@ describe('fullPictures', () => {
       'index.html',
       `assets/assets/thumbnails/a.${H1}.webp`,
       `assets/assets/thumbnails/b.${H1}.webp`,
+      // The larger thumbnails of dense screens are thumbnails too, not full pictures.
+      `assets/assets/thumbnails-640/a.${H2}.webp`,
+      `assets/assets/thumbnails-640/c.${H2}.webp`,
+      `assets/assets/thumbnails-old/c.${H2}.webp`,
       `assets/assets/gallery/a.${H2}.png`,
       `assets/assets/other/b.${H2}.JPG`,
       `assets/assets/gallery/tile.${H2}.PNG`,
       `_expo/static/js/web/a-${H1}.js`,
     ];
     expect(webApp.fullPictures(files)).toEqual([
+      `assets/assets/thumbnails-old/c.${H2}.webp`,
       `assets/assets/gallery/a.${H2}.png`,
       `assets/assets/other/b.${H2}.JPG`,
     ]);
@@ -103,6 +108,7 @@ describe('buildWebApp', () => {
     [`_expo/static/js/web/index-${H1}.js`]: 'js',
     [`assets/node_modules/@fonts/lato/Lato.${H1}.ttf`]: 'ttf',
     [`assets/assets/thumbnails/p.${H1}.webp`]: 'webp',
+    [`assets/assets/thumbnails-640/p.${H2}.webp`]: 'webp',
     [`assets/assets/gallery/p.${H2}.png`]: 'png',
     [`assets/assets/gallery/tile.${H2}.PNG`]: 'png',
     [`assets/assets/error_page.${H1}.html`]: '<html><body>offline</body></html>',
@@ -154,18 +160,21 @@ describe('buildWebApp', () => {
         `_expo/static/js/web/index-${H1}.js`,
         `assets/node_modules/@fonts/lato/Lato.${H1}.ttf`,
         `assets/assets/thumbnails/p.${H1}.webp`,
+        `assets/assets/thumbnails-640/p.${H2}.webp`,
         `assets/assets/gallery/tile.${H2}.PNG`,
         `assets/assets/error_page.${H1}.html`,
       ].sort(),
     );
     expect(list[`_expo/static/js/web/index-${H1}.js`]).toBeNull();
     expect(list['index.html']).toMatch(/^[0-9a-f]{32}$/);
-    expect(result).toMatchObject({ count: 11, later: 1 });
+    expect(result).toMatchObject({ count: 12, later: 1 });
 
     const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
     expect(worker).toContain('skipWaiting()');
     expect(worker).toContain('clients.claim()');
     expect(worker).toContain('calm-horizons-pictures');
+    // The page hands it the pictures fetched before it took control with this message.
+    expect(worker).toContain('"CACHE_URLS"===');
   }, 60_000);
 
   it('gives a changed page a new revision and keeps the hashed files as they were', async () => {

@@ -13,6 +13,7 @@ const box: CSSProperties = {
   height: '100%',
   objectPosition: 'center',
 };
+const hidden: CSSProperties = { visibility: 'hidden' };
 
 export function FittedImage({
   source,
@@ -25,6 +26,7 @@ export function FittedImage({
   const uri = sourceUri(source);
   const key = `${recyclingKey ?? ''}|${uri}`;
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const [failedKey, setFailedKey] = useState<string | null>(null);
   if (uri === undefined) return null;
   const fade: CSSProperties | null = fadeInMs
     ? {
@@ -43,12 +45,16 @@ export function FittedImage({
       aria-hidden
       decoding="async"
       draggable={false}
-      style={{ ...box, objectFit: fit, ...fade }}
+      // A picture that could not be loaded leaves its box empty, not the browser's broken icon.
+      style={{ ...box, objectFit: fit, ...fade, ...(failedKey === key && hidden) }}
       onLoad={() => {
         if (fadeInMs) setLoadedKey(key);
         onLoad?.();
       }}
-      onError={onError}
+      onError={() => {
+        setFailedKey(key);
+        onError?.();
+      }}
     />
   );
 }

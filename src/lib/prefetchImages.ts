@@ -5,3 +5,8 @@
 export function prefetchImages(_uris: readonly string[]): Promise<void> {
   return Promise.resolve();
 }
+
+/** Loads one picture; resolves whether it could be had (always, for the shipped files). */
+export function prefetchImage(_uri: string): Promise<boolean> {
+  return Promise.resolve(true);
+}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { dequal } from 'dequal';
 import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
@@ -7,8 +6,6 @@ import { PixelRatio, Pressable, StyleSheet, type View } from 'react-native';
 import { imageSizes, thumbnailAssets } from '@/core/assets.generated';
 import { displayImage } from '@/core/displayImage';
 import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
-import { useAppTheme } from '@/context/ThemeContext';
-import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, type PhotoViewerParams } from './viewerPage';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { FadeOutOverlay } from '@/components/FadeOutOverlay';
@@ -21,6 +18,8 @@ import { Spinner } from '@/components/Spinner';
 import { FittedImage } from '@/components/FittedImage';
 import { sourceUri } from '@/components/fittedImageProps';
 import { gridGeometry } from './gridGeometry';
+import { PictureErrorGlyph } from './PictureErrorGlyph';
+import { type PictureSource, withFallbacks } from './pictureCopies';
 
 /**
  * What the grid shows for a picture in a cell `cellPixels` device pixels wide: the smallest of its
@@ -89,20 +88,26 @@ function PhotoTileView({
   cellRef,
   flies,
 }: PhotoTileProps) {
-  const theme = useAppTheme();
   const navigation = useAppNavigation();
   const tag = heroTag(photo.image);
-  const source = tileImageSource(photo.image, PixelRatio.getPixelSizeForLayoutSize(size));
+  const chosen = tileImageSource(photo.image, PixelRatio.getPixelSizeForLayoutSize(size));
+  // A copy that cannot be had (offline, not kept) gives way to the next one at hand.
+  const copies = withFallbacks(chosen, photo.image);
+  const [failed, setFailed] = useState<readonly PictureSource[]>([]);
+  const source = copies.find((copy) => !failed.includes(copy)) ?? null;
   const [status, setStatus] = useState<LoadStatus>(source === null ? 'failed' : 'loading');
   const [spinnerShown, setSpinnerShown] = useState(source !== null);
 
   const onLoad = useCallback(() => setStatus('loaded'), []);
   const hideSpinner = useCallback(() => setSpinnerShown(false), []);
 
-  const onError = useCallback(() => {
+  const onError = () => {
+    const left = copies.filter((copy) => copy !== source && !failed.includes(copy));
+    if (source !== null) setFailed([...failed, source]);
+    if (left.length > 0) return;
     setStatus('failed');
     setSpinnerShown(false);
-  }, []);
+  };
 
   const open = useCallback(() => {
     // The full picture starts loading while the viewer is being built.
@@ -127,13 +132,7 @@ function PhotoTileView({
       style={[styles.cell, { width: size, height: size }]}
     >
       {status === 'failed' ? (
-        <MaterialIcons
-          name="error"
-          size={24}
-          color={toCss(theme.colorScheme.error)}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <PictureErrorGlyph />
       ) : (
         source !== null && (
           <HeroView tag={flies ? tag : undefined} role="tile" style={StyleSheet.absoluteFill}>
