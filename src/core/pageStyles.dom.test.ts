@@ -23,7 +23,9 @@ describe("the page's own style sheet", () => {
       'dashboard-aside',
       'dashboard-main',
     ] as const) {
-      const attribute = Object.entries(layoutHook(name).dataSet)[0];
+      // The browser's hook; the type checker reads the phones' file.
+      const { dataSet } = layoutHook(name) as { dataSet: Record<string, string> };
+      const attribute = Object.entries(dataSet)[0];
       expect(PAGE_STYLES).toContain(`[data-${attribute[0]}="${attribute[1]}"]`);
     }
   });
