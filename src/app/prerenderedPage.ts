@@ -4,6 +4,3 @@ export type RootStart = 'hydrate' | 'render';
 export function prepareRootForPath(): RootStart {
   return 'render';
 }
-
-/** Phones have no page style sheet to add. */
-export function addPageStyles(): void {}

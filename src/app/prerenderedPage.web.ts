@@ -1,6 +1,3 @@
-import { PAGE_STYLES } from '@/core/pageStyles';
-import { PAGE_STYLES_ID } from '@/core/wideLayout';
-
 // index.html may hold a page rendered at export: the one at PRERENDERED_PATH. A static host
 // answers every path with that file, so on any other path the markup is the wrong screen: it
 // must not be shown, nor hydrated into the screen the path names.
@@ -36,18 +33,6 @@ export function startScriptsWhenDrawn(sources: readonly string[]): string {
 }
 
 export type RootStart = 'hydrate' | 'render';
-
-/**
- * The page's own style sheet, where the export has not written it (a development server): the
- * wide layouts and the focus rings depend on it.
- */
-export function addPageStyles(doc: Document = document): void {
-  if (doc.getElementById(PAGE_STYLES_ID)) return;
-  const style = doc.createElement('style');
-  style.id = PAGE_STYLES_ID;
-  style.textContent = PAGE_STYLES;
-  doc.head.appendChild(style);
-}
 
 interface PageDocument {
   getElementById(

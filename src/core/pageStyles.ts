@@ -6,3 +6,6 @@ import type { LayoutHook } from './wideLayout';
 export const layoutHook = (_name: LayoutHook) => ({});
 
 export const PAGE_STYLES = '';
+
+/** Phones have no page style sheet to add. */
+export function addPageStyles(): void {}

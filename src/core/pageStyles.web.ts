@@ -6,6 +6,7 @@ import {
   WIDE_ASIDE_MIN,
   WIDE_ASIDE_RESERVED,
   WIDE_DASHBOARD_MAX_WIDTH,
+  PAGE_STYLES_ID,
   WIDE_MIN_WIDTH,
 } from './wideLayout';
 
@@ -36,3 +37,15 @@ ${CONTROL}::after {
 }`;
 
 export const PAGE_STYLES = WIDE_DASHBOARD + FOCUS_RING;
+
+/**
+ * Adds the page's style sheet where the export has not written it into the page (a development
+ * server).
+ */
+export function addPageStyles(doc: Document = document): void {
+  if (doc.getElementById(PAGE_STYLES_ID)) return;
+  const style = doc.createElement('style');
+  style.id = PAGE_STYLES_ID;
+  style.textContent = PAGE_STYLES;
+  doc.head.appendChild(style);
+}
