@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { appAttached, expect, test } from './fixtures';
 
+const GALLERY = '/photogallery_1620786098_5504b46798';
+
 // The app's own scripts (the first chunk and the ones it loads); the page itself is not one.
 const APP_SCRIPTS = '**/_expo/static/js/**';
 
@@ -30,18 +32,37 @@ const settled = (page: Page) =>
     );
   });
 
-/** The page as painted before the scripts ran is the frame the app draws once attached. */
-async function expectHydratedAsPainted(page: Page): Promise<void> {
+/**
+ * The page at `path` as painted before the scripts ran is the frame the app draws once attached
+ * to the page titled `title` (within `clip`, where given), and React reports no mismatch.
+ */
+async function expectHydratedAsPainted(
+  page: Page,
+  {
+    path = '/',
+    title = 'Dashboard',
+    clip,
+  }: {
+    path?: string;
+    title?: string;
+    clip?: { x: number; y: number; width: number; height: number };
+  } = {},
+): Promise<void> {
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
   const release = await holdScripts(page);
-  await page.goto('/', { waitUntil: 'commit' });
+  await page.goto(path, { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await settled(page);
-  // The spinner of the loading advertisement turns once the app runs.
+  // The spinners (a loading advertisement, a loading grid) turn once the app runs.
   const shoot = () =>
-    page.screenshot({ animations: 'disabled', mask: [page.getByRole('progressbar')] });
+    page.screenshot({ animations: 'disabled', mask: [page.getByRole('progressbar')], clip });
   const painted = await shoot();
 
   release();
-  await appAttached(page);
+  await appAttached(page, title);
   await settled(page);
   const attached = await shoot();
 
@@ -50,6 +71,8 @@ async function expectHydratedAsPainted(page: Page): Promise<void> {
     await test.info().attach('hydrated', { body: attached, contentType: 'image/png' });
   }
   expect(attached.equals(painted)).toBe(true);
+  // React reports a mismatch, even one it recovers from by drawing afresh, as an error.
+  expect(consoleErrors.filter((e) => /hydrat|#418|#423|#425/i.test(e))).toEqual([]);
 }
 
 const keepAdsLoading = (page: Page) =>
@@ -103,14 +126,8 @@ test.describe('the pre-rendered dashboard', () => {
     page,
     pageErrors,
   }) => {
-    const consoleErrors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text());
-    });
     await expectHydratedAsPainted(page);
     expect(pageErrors).toEqual([]);
-    // React reports a mismatch, even one it recovers from by drawing afresh, as an error.
-    expect(consoleErrors.filter((e) => /hydrat|#418|#423|#425/i.test(e))).toEqual([]);
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
@@ -135,3 +152,26 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('a deep link', () => {
+  test.beforeEach(({ page }) => keepAdsLoading(page));
+
+  // The gallery's grid is laid out for the window's size, so it comes with the app: its page is
+  // drawn at export with the frame and the grid's spinner.
+  const APP_BAR = { x: 0, y: 0, width: 412, height: 56 };
+  for (const [path, title, clip] of [
+    [GALLERY, 'Photo Gallery', APP_BAR],
+    ['/about', 'About', undefined],
+  ] as const) {
+    test(`${path} is drawn before any script, and hydrates into the same frame`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await expectHydratedAsPainted(page, { path, title, clip });
+      expect(pageErrors).toEqual([]);
+      // The app has it: Back leads to the screen below.
+      await page.getByRole('button', { name: /back/i }).first().click();
+      await expect(page).not.toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+});

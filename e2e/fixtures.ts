@@ -27,13 +27,14 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 });
 
 /**
- * Waits until React has attached to the dashboard's heading and committed its root. The
- * pre-rendered page looks the same before, but keys and taps reach the app only after.
+ * Waits until React has attached to the page's heading (the dashboard's by default) and
+ * committed its root. The pre-rendered page looks the same before, but keys and taps reach the
+ * app only after.
  */
-export async function appAttached(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+export async function appAttached(page: Page, title = 'Dashboard'): Promise<void> {
+  await page.waitForFunction((name) => {
     const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-      (el) => el.textContent === 'Dashboard',
+      (el) => el.textContent === name && (el as HTMLElement).offsetParent !== null,
     );
     const key = heading && Object.keys(heading).find((k) => k.startsWith('__reactFiber$'));
     if (!heading || !key) return false;
@@ -42,7 +43,7 @@ export async function appAttached(page: Page): Promise<void> {
     while (fiber.return) fiber = fiber.return;
     const root = fiber.stateNode as { current?: { memoizedState?: { isDehydrated?: boolean } } };
     return Boolean(root.current && !root.current.memoizedState?.isDehydrated);
-  });
+  }, title);
 }
 
 /** Opens the app and waits for the dashboard, with the app attached to it. */

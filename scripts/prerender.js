@@ -1,14 +1,23 @@
-// Writes the dashboard, rendered at export, into the web export's index.html: its markup inside
-// the root element, react-native-web's style sheet, the font faces with their preloads, and the
-// head tags of the render (the flag that makes the app hydrate the markup instead of drawing the
-// page again, and what keeps it hidden on another path). The render runs
-// the app's own code: a second web bundle whose entry renders the first screen to a string
-// (src/app/prerender.tsx; metro.config.js swaps it in for the start sequence), run in Node.
+// Writes each path the app links, rendered at export, into a page of its own (index.html for
+// "/", about.html for "/about", ...), from the export's index.html: its markup inside the root
+// element, react-native-web's style sheet, the font faces with their preloads, the head tags of
+// the render (the path the page holds, the flag that makes the app hydrate the markup instead of
+// drawing the page again, and what keeps it hidden on another path) and the scripts' preloads.
+// The render runs the app's own code: a second web bundle whose entry renders a path's first
+// screen to a string (src/app/prerender.tsx; metro.config.js swaps it in for the start
+// sequence), run in Node.
 // Runs after `expo export` and before the service worker is generated (see `npm run export:web`).
 //
 //   node scripts/prerender.js [dist]
 const { execFileSync } = require('node:child_process');
-const { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } = require('node:fs');
+const {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} = require('node:fs');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
@@ -32,7 +41,10 @@ function withFirstScreen(page, screen) {
   if (!page.includes('</head>')) throw new Error('index.html has no </head>.');
   const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('index.html has no script to start the app with.');
-  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  // The chunks the page's screens need before it hydrates are fetched with the first one.
+  const preloads = [...scripts, ...(screen.chunks ?? [])].map(
+    (src) => `<link rel="preload" as="script" href="${src}" />`,
+  );
   const head = [...screen.fonts, ...preloads, screen.styles, ...screen.head]
     .map((tag) => `\n    ${tag}`)
     .join('');
@@ -65,27 +77,77 @@ function buildRenderBundle(outDir) {
   return path.join(jsDir, entry);
 }
 
-/** Runs the render bundle (no window: the app renders as on a server) and renders the screen. */
-function renderBundle(file) {
+/** A chunk's name without its content hash: `gestureScreens-<hash>.js` → `gestureScreens`. */
+const chunkName = (file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
+
+/**
+ * Runs the render bundle (no window: the app renders as on a server). Its chunks are run from
+ * the scratch folder when the app asks for them; the names of those asked for are recorded.
+ */
+function loadRenderBundle(file) {
   vm.runInThisContext(readFileSync(file, 'utf8'), { filename: file });
-  const render = globalThis.renderFirstScreen;
-  if (typeof render !== 'function') throw new Error(`${file} does not define renderFirstScreen.`);
-  return render();
+  const create = globalThis.prerenderer;
+  if (typeof create !== 'function') throw new Error(`${file} does not define prerenderer.`);
+  const jsDir = path.dirname(file);
+  const loaded = new Set();
+  const loadChunk = async (bundlePath) => {
+    const chunk = path.join(jsDir, path.basename(String(bundlePath).split('?')[0]));
+    loaded.add(chunkName(chunk));
+    vm.runInThisContext(readFileSync(chunk, 'utf8'), { filename: chunk });
+  };
+  // Where Metro's runtime fetches a chunk the app imports; the runtime's own (a fetch of the
+  // page's address) is set when first needed, and is kept out.
+  Object.defineProperty(globalThis, '__loadBundleAsync', {
+    configurable: true,
+    get: () => loadChunk,
+    set: () => {},
+  });
+  return { renderer: create(), loaded };
 }
 
-function main() {
+/** The file that holds a path's page: "/" is index.html, "/a/b" is a/b.html. */
+function pageFile(dist, urlPath) {
+  if (urlPath === '/') return path.join(dist, 'index.html');
+  const parts = urlPath.split('/').filter(Boolean).map(decodeURIComponent);
+  if (parts.some((part) => part === '.' || part === '..' || /[\\\0]/.test(part))) {
+    throw new Error(`The path ${urlPath} cannot name a file of the export.`);
+  }
+  return `${path.join(dist, ...parts)}.html`;
+}
+
+async function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const indexFile = path.join(dist, 'index.html');
-  const page = readFileSync(indexFile, 'utf8');
+  const template = readFileSync(indexFile, 'utf8');
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const exported = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const scratch = mkdtempSync(path.join(tmpdir(), 'prerender-'));
   try {
-    const screen = renderBundle(buildRenderBundle(scratch));
-    writeFileSync(indexFile, withFirstScreen(page, screen));
-    console.log(
-      `${path.relative(process.cwd(), dist) || '.'}/index.html: first screen pre-rendered ` +
-        `(${(screen.html.length / 1024).toFixed(1)} KB of markup, ` +
-        `${(screen.styles.length / 1024).toFixed(1)} KB of styles)`,
-    );
+    const { renderer, loaded } = loadRenderBundle(buildRenderBundle(scratch));
+    for (const urlPath of renderer.paths) {
+      loaded.clear();
+      await renderer.prepare(urlPath);
+      const screen = renderer.render(urlPath);
+      if (!screen) {
+        console.log(
+          `${urlPath}: left to the browser (its first frame depends on the window's size)`,
+        );
+        continue;
+      }
+      const chunks = [...loaded].map((name) => {
+        const file = exported.find((f) => chunkName(f) === name);
+        if (!file) throw new Error(`The export has no chunk ${name} for ${urlPath}.`);
+        return `/_expo/static/js/web/${file}`;
+      });
+      const file = pageFile(dist, urlPath);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, withFirstScreen(template, { ...screen, chunks }));
+      console.log(
+        `${path.relative(process.cwd(), file)}: ${urlPath} pre-rendered ` +
+          `(${(screen.html.length / 1024).toFixed(1)} KB of markup, ` +
+          `${(screen.styles.length / 1024).toFixed(1)} KB of styles)`,
+      );
+    }
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
@@ -98,14 +160,14 @@ function failureText(error) {
 }
 
 if (require.main === module) {
-  try {
-    main();
+  main().then(
     // The app's timers (advertising loads) would keep Node running.
-    process.exit(0);
-  } catch (error) {
-    console.error(failureText(error));
-    process.exit(1);
-  }
+    () => process.exit(0),
+    (error) => {
+      console.error(failureText(error));
+      process.exit(1);
+    },
+  );
 }
 
-module.exports = { withFirstScreen, failureText };
+module.exports = { failureText, pageFile, withFirstScreen };

@@ -26,7 +26,7 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 import { TelemetryClient } from '@/telemetry/TelemetryClient';
 import { addPageStyles } from '@/core/pageStyles';
 import { main } from './main';
-import { prepareRootForPath } from './prerenderedPage';
+import { prepareRootForPath, prerenderedPages } from './prerenderedPage';
 import { RootApp } from './RootApp';
 import { serviceSettings } from './serviceSettings';
 import { type AppServices, defaultServices } from '@/context/services';
@@ -92,7 +92,12 @@ export function boot(): void {
         // A path other than the pre-rendered one renders its screen from scratch.
         addPageStyles();
         prepareRootForPath();
-        registerApp(config, appServices(reportError));
+        // Markup that shows a page outside the route table hydrates once that page's code is
+        // in, so its first render draws the page rather than the placeholder. Should the code
+        // not come, React renders the page afresh.
+        const shown = prerenderedPages().map((name) => pages[name]?.load().catch(() => {}));
+        if (shown.length === 0) registerApp(config, appServices(reportError));
+        else void Promise.all(shown).then(() => registerApp(config, appServices(reportError)));
       }),
     setAnalyticsUserId: (userId) => analytics.setUserId(userId),
     crashReportingDsn: serviceSettings.crashReportingDsn,

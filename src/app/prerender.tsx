@@ -1,17 +1,22 @@
-// The export's render of the first screen (scripts/prerender.mjs bundles this in place of the
-// start sequence and runs it in Node). It starts what the browser's start has started by the
-// first frame, the advertising sources included, so its markup is the browser's first frame.
+// The export's render of each path's first screen (scripts/prerender.js bundles this in place
+// of the start sequence and runs it in Node). It starts what the browser's start has started by
+// the first frame, the advertising sources included, so its markup is the browser's first frame.
 import { getServerResources } from 'expo-font/build/server';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Dimensions } from 'react-native';
 
 import { PAGE_STYLES } from '@/core/pageStyles';
 import { PAGE_STYLES_ID } from '@/core/wideLayout';
 import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
+import { ServerContainer } from '@react-navigation/native';
+
+import { internalPages } from '@/modules/registry';
+import { linkedPaths, linkingConfig, stateFromPath } from '@/navigation/linking';
+import type { LazyScreen } from '@/navigation/lazyScreen';
 import {
-  HIDE_PRERENDERED_PAGE_SCRIPT,
   HIDE_PRERENDERED_PAGE_STYLE,
+  prerenderedPageScript,
   startScriptsWhenDrawn,
 } from './prerenderedPage.web';
 import { shippedAppConfig } from './shippedDefinition';
@@ -33,7 +38,7 @@ export interface FirstScreen {
   readonly styles: string;
   /** The font faces (<style>) and their preloads (<link>). */
   readonly fonts: readonly string[];
-  /** The rest of the page's head: the markup hidden on other paths, the hydration flag. */
+  /** The rest of the page's head: what the page holds, hidden on other paths; the hydration flag. */
   readonly head: readonly string[];
   /** The tag that starts the app's scripts (in order) once the page is drawn. */
   readonly startScripts: (sources: readonly string[]) => string;
@@ -47,7 +52,30 @@ const HYDRATE = 'globalThis.__EXPO_ROUTER_HYDRATE__=true';
 const LOAD_FONTS =
   'document.fonts&&document.fonts.forEach(function(f){f.load().catch(function(){})})';
 
-export function renderFirstScreen(): FirstScreen {
+const pages: Readonly<Record<string, LazyScreen | undefined>> = internalPages;
+
+/** What the export renders: each path the app links, "/" first. */
+export interface Prerenderer {
+  readonly paths: readonly string[];
+  /** Loads the code of the pages outside the route table that `path` shows. */
+  prepare(path: string): Promise<void>;
+  /** The path's page; fails when its first frame would depend on the window's size. */
+  render(path: string): FirstScreen;
+}
+
+// Two windows the page is rendered for: markup that differs between them would not be the frame
+// the browser hydrates at its own size.
+const WINDOWS = [
+  { width: 412, height: 915, scale: 1, fontScale: 1 },
+  { width: 1280, height: 800, scale: 1, fontScale: 1 },
+] as const;
+
+/** What react-native-web gives a server render for the window's size. */
+interface ServerDimensions {
+  set(dimensions: { window: object; screen: object }): void;
+}
+
+function prerenderer(): Prerenderer {
   const config = shippedAppConfig();
   // A module kind the registry lacks fails the export here, by name, not in a visitor's browser.
   checkModuleKinds(config.modules);
@@ -60,24 +88,48 @@ export function renderFirstScreen(): FirstScreen {
     config,
     appServices(() => {}),
   );
-  const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(
-    'main',
-  );
-  const html = renderToString(element);
+  const options = linkingConfig(config);
+  const pagesOf = (path: string) => {
+    const state = stateFromPath(config, path, options);
+    return state.routes.map((r) => r.name).filter((name) => pages[name] !== undefined);
+  };
   return {
-    html,
-    styles: renderToStaticMarkup(getStyleElement()),
-    fonts: getServerResources(),
-    head: [
-      `<style id="${PAGE_STYLES_ID}">${PAGE_STYLES}</style>`,
-      `<style>${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
-      `<script>${HIDE_PRERENDERED_PAGE_SCRIPT};${HYDRATE};${LOAD_FONTS}</script>`,
-    ],
-    startScripts: startScriptsWhenDrawn,
+    paths: linkedPaths(config, { drawnAtExport: true }),
+    prepare: async (path) => {
+      await Promise.all(pagesOf(path).map((name) => pages[name]?.load()));
+    },
+    render: (path) => {
+      const { element, getStyleElement } = (
+        AppRegistry as unknown as WebAppRegistry
+      ).getApplication('main');
+      const [html, ...others] = WINDOWS.map((window) => {
+        (Dimensions as unknown as ServerDimensions).set({ window, screen: window });
+        return renderToString(
+          <ServerContainer location={{ pathname: path, search: '' }}>{element}</ServerContainer>,
+        );
+      });
+      if (others.some((other) => other !== html)) {
+        throw new Error(
+          `The first frame of ${path} depends on the window's size: it cannot be drawn at export.`,
+        );
+      }
+      const page = prerenderedPageScript({ path, pages: pagesOf(path) });
+      return {
+        html,
+        styles: renderToStaticMarkup(getStyleElement()),
+        fonts: getServerResources(),
+        head: [
+          `<style id="${PAGE_STYLES_ID}">${PAGE_STYLES}</style>`,
+          `<style>${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
+          `<script>${page};${HYDRATE};${LOAD_FONTS}</script>`,
+        ],
+        startScripts: startScriptsWhenDrawn,
+      };
+    },
   };
 }
 
 // Stands in for the start sequence in the export's bundle.
 export function boot(): void {
-  (globalThis as { renderFirstScreen?: () => FirstScreen }).renderFirstScreen = renderFirstScreen;
+  (globalThis as { prerenderer?: () => Prerenderer }).prerenderer = prerenderer;
 }

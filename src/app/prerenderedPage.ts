@@ -4,3 +4,8 @@ export type RootStart = 'hydrate' | 'render';
 export function prepareRootForPath(): RootStart {
   return 'render';
 }
+
+/** The pages whose code the markup needs before it hydrates (none: nothing is hydrated). */
+export function prerenderedPages(): readonly string[] {
+  return [];
+}

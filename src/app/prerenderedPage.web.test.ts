@@ -23,34 +23,54 @@ afterEach(() => {
   delete globalThis.__EXPO_ROUTER_HYDRATE__;
 });
 
-it.each([
-  ['/', 3, 'hydrate', [], undefined],
-  ['/', 0, 'render', [], undefined],
-  [
-    '/photogallery_1/photo/5',
-    3,
-    'render',
-    ['emptied root', `removed ${page.OTHER_PATH_ATTRIBUTE}`],
-    false,
-  ],
-  ['/about', 0, 'render', ['emptied root', `removed ${page.OTHER_PATH_ATTRIBUTE}`], false],
-] as const)('at %s with %i pre-rendered nodes: %s', (path, nodes, start, done, hydrate) => {
-  globalThis.__EXPO_ROUTER_HYDRATE__ = undefined;
-  const p = pageWith(nodes);
-  expect(page.prepareRootForPath(path, p.doc)).toBe(start);
-  expect(p.done).toEqual(done);
-  expect(globalThis.__EXPO_ROUTER_HYDRATE__).toBe(hydrate);
-});
+const GALLERY = '/photogallery_1';
+const VIEWER_PAGE = { path: `${GALLERY}/photo/5`, pages: ['PhotoViewer'] };
+const HOME = { path: '/', pages: [] };
+const OTHER = ['emptied root', `removed ${page.OTHER_PATH_ATTRIBUTE}`];
 
-it('hides the markup from the first paint on every path but the pre-rendered one', () => {
+it.each([
+  ['/', HOME, 3, 'hydrate', [], undefined, []],
+  ['/', HOME, 0, 'render', [], undefined, []],
+  [VIEWER_PAGE.path, VIEWER_PAGE, 3, 'hydrate', [], undefined, ['PhotoViewer']],
+  // The host answered with another path's page (index.html for an alias, say).
+  [VIEWER_PAGE.path, HOME, 3, 'render', OTHER, false, []],
+  [`${VIEWER_PAGE.path}/`, VIEWER_PAGE, 3, 'render', OTHER, false, []],
+  ['/about', HOME, 0, 'render', OTHER, false, []],
+  // A page that was not pre-rendered (a development server's).
+  ['/', undefined, 0, 'render', OTHER, false, []],
+] as const)(
+  'at %s in the page of %j with %i pre-rendered nodes: %s',
+  (path, prerendered, nodes, start, done, hydrate, pages) => {
+    globalThis.__EXPO_ROUTER_HYDRATE__ = undefined;
+    const p = pageWith(nodes);
+    expect(page.prepareRootForPath(path, p.doc, prerendered)).toBe(start);
+    expect(p.done).toEqual(done);
+    expect(globalThis.__EXPO_ROUTER_HYDRATE__).toBe(hydrate);
+    expect(page.prerenderedPages(path, prerendered)).toEqual(start === 'hydrate' ? pages : []);
+  },
+);
+
+it('says what the page holds, and hides it from the first paint on every other path', () => {
   for (const [pathname, hidden] of [
-    ['/', false],
-    ['/about', true],
+    [VIEWER_PAGE.path, false],
+    ['/', true],
+    [`${VIEWER_PAGE.path}/`, true],
   ] as const) {
     const set: string[] = [];
-    const run = new Function('location', 'document', page.HIDE_PRERENDERED_PAGE_SCRIPT);
-    run({ pathname }, { documentElement: { setAttribute: (name: string) => set.push(name) } });
+    const scope: { __PRERENDERED_PAGE__?: unknown } = {};
+    const run = new Function(
+      'location',
+      'document',
+      'globalThis',
+      page.prerenderedPageScript(VIEWER_PAGE),
+    );
+    run(
+      { pathname },
+      { documentElement: { setAttribute: (name: string) => set.push(name) } },
+      scope,
+    );
     expect(set).toEqual(hidden ? [page.OTHER_PATH_ATTRIBUTE] : []);
+    expect(scope.__PRERENDERED_PAGE__).toEqual(VIEWER_PAGE);
   }
 });
 

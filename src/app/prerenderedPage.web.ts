@@ -1,19 +1,38 @@
-// index.html may hold a page rendered at export: the one at PRERENDERED_PATH. A static host
-// answers every path with that file, so on any other path the markup is the wrong screen: it
-// must not be shown, nor hydrated into the screen the path names.
+// Each path the app links has its page rendered at export (index.html holds "/"). A static host
+// answers a path without one (an unknown address, an alias) with index.html, so on any path but
+// its own a page's markup is the wrong screen: it must not be shown, nor hydrated into the screen
+// the path names.
 import { FONT_WAIT_MS } from './fontGate';
 
-/** The path whose screen index.html holds pre-rendered. */
-export const PRERENDERED_PATH = '/';
+/** What a pre-rendered page says of itself, in its head. */
+export interface PrerenderedPage {
+  /** The path whose screen the markup holds. */
+  readonly path: string;
+  /** The pages outside the route table it shows, whose code must be in before it hydrates. */
+  readonly pages: readonly string[];
+}
 
-/** Set on <html> by HIDE_PRERENDERED_PAGE_SCRIPT while the markup belongs to another path. */
+/** Set on <html> by the page's head script while the markup belongs to another path. */
 export const OTHER_PATH_ATTRIBUTE = 'data-other-path';
 
+declare global {
+  // Read by the toolkit's root registration: hydrate the markup rather than render afresh.
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
+  // Written by the page's head script.
+  var __PRERENDERED_PAGE__: PrerenderedPage | undefined;
+}
+
 /**
- * For index.html's <head>, inline, ahead of the pre-rendered markup: on another path the markup
- * stays hidden from the first paint until the app replaces it.
+ * For a pre-rendered page's <head>, inline, ahead of the markup: says which path and pages it
+ * holds, and keeps the markup hidden from the first paint on any other path until the app
+ * replaces it.
  */
-export const HIDE_PRERENDERED_PAGE_SCRIPT = `if(location.pathname!==${JSON.stringify(PRERENDERED_PATH)})document.documentElement.setAttribute(${JSON.stringify(OTHER_PATH_ATTRIBUTE)},"")`;
+export function prerenderedPageScript(page: PrerenderedPage): string {
+  return (
+    `globalThis.__PRERENDERED_PAGE__=${JSON.stringify(page)};` +
+    `if(location.pathname!==${JSON.stringify(page.path)})document.documentElement.setAttribute(${JSON.stringify(OTHER_PATH_ATTRIBUTE)},"")`
+  );
+}
 export const HIDE_PRERENDERED_PAGE_STYLE = `html[${OTHER_PATH_ATTRIBUTE}] #root>*{visibility:hidden}`;
 
 /**
@@ -41,26 +60,30 @@ interface PageDocument {
   readonly documentElement: { removeAttribute(name: string): void };
 }
 
-declare global {
-  // Read by the toolkit's root registration: hydrate the markup rather than render afresh.
-  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
-}
-
 /**
- * Runs before the root is attached. On the pre-rendered path, the markup (if any) may be
+ * Runs before the root is attached. On the page's own path, the markup (if any) may be
  * hydrated. On any other path it is removed and hydration turned off, so the path's screen is
  * rendered from scratch (`createRoot`, not `hydrateRoot`).
  */
 export function prepareRootForPath(
   pathname: string = location.pathname,
   doc: PageDocument = document,
+  page: PrerenderedPage | undefined = globalThis.__PRERENDERED_PAGE__,
 ): RootStart {
   const root = doc.getElementById('root');
-  if (pathname === PRERENDERED_PATH) {
+  if (page && pathname === page.path) {
     return root && root.childNodes.length > 0 ? 'hydrate' : 'render';
   }
   root?.replaceChildren();
   doc.documentElement.removeAttribute(OTHER_PATH_ATTRIBUTE);
   globalThis.__EXPO_ROUTER_HYDRATE__ = false;
   return 'render';
+}
+
+/** The pages outside the route table that the markup about to be hydrated shows. */
+export function prerenderedPages(
+  pathname: string = location.pathname,
+  page: PrerenderedPage | undefined = globalThis.__PRERENDERED_PAGE__,
+): readonly string[] {
+  return page && pathname === page.path ? page.pages : [];
 }

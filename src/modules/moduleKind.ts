@@ -42,6 +42,13 @@ export interface PageLink<C extends ModuleConfig> {
    * the path's params name nothing there (a picture the gallery does not have, say).
    */
   readonly resolve: (module: C, params: Readonly<Record<string, unknown>>) => object | null;
+  /**
+   * Whether the page is drawn at export into a page of its own: only where its first frame
+   * depends on neither the window's size nor anything the browser has to find out first.
+   */
+  readonly drawnAtExport: boolean;
+  /** The path params of every page of this kind that `module` leads to (one picture each, say). */
+  readonly linked: (module: C) => readonly Readonly<Record<string, unknown>>[];
 }
 
 export interface ModuleFactoryKind<C extends ModuleConfig, Page extends string = string> {

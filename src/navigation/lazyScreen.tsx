@@ -11,6 +11,8 @@ import { touchTarget } from '@/core/touchTarget';
 export type LazyScreen<P extends object = object> = ComponentType<P> & {
   /** Starts fetching the screen's code without showing it. */
   preload(): Promise<void>;
+  /** Fetches and runs the screen's code at once, so that its next render draws it. */
+  load(): Promise<void>;
 };
 
 export const SCREEN_LOAD_FAILED = 'This page could not be loaded.';
@@ -65,7 +67,10 @@ export function lazyScreen<P extends object>(
     await warmUp?.();
     await start();
   };
-  return Object.assign(LazyScreenHost, { preload });
+  const loadNow = async (): Promise<void> => {
+    await start();
+  };
+  return Object.assign(LazyScreenHost, { preload, load: loadNow });
 }
 
 function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {

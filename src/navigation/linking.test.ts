@@ -9,7 +9,13 @@ import {
 import type { AppConfig } from '@/core/config';
 import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
 import { PHOTO_VIEWER } from '@/modules/gallery/viewerPage';
-import { type LinkedState, linkingConfig, pathFromState, stateFromPath } from './linking';
+import {
+  type LinkedState,
+  linkedPaths,
+  linkingConfig,
+  pathFromState,
+  stateFromPath,
+} from './linking';
 
 const app = buildAppConfig();
 
@@ -108,4 +114,35 @@ it('puts the initial route at the root, whichever module it is', () => {
   expect(open(DASHBOARD_ROUTE, config)).toEqual(stack(home, dashboard));
   expect(pathOf(stack(home, viewer(1)), config)).toBe(`${GALLERY_ROUTE}/photo/2`);
   expect(pathOf(stack(home), config)).toBe('/');
+});
+
+describe('the paths the app leads to', () => {
+  it('are every screen and page once, each opening a screen of its own', () => {
+    const paths = linkedPaths(app);
+    expect([...paths].sort()).toEqual(
+      [
+        '/',
+        GALLERY_ROUTE,
+        ABOUT_ROUTE,
+        ...PICTURES.map((_, i) => `${GALLERY_ROUTE}/photo/${i + 1}`),
+        `${ABOUT_ROUTE}/privacy`,
+      ].sort(),
+    );
+    const tops = paths.map((path) => {
+      const state = open(path);
+      return JSON.stringify(state.routes[state.index]);
+    });
+    expect(new Set(tops).size).toBe(paths.length);
+    // Each path is the one the app writes for the screen it opens.
+    for (const path of paths) expect(pathOf(open(path))).toBe(path);
+  });
+
+  it('drawn at export: the routes, not the pages whose frame the browser has to find out', () => {
+    expect(linkedPaths(app, { drawnAtExport: true })).toEqual([
+      '/',
+      ...linkedPaths(app).filter(
+        (p) => p !== '/' && !p.includes('/photo/') && !p.endsWith('/privacy'),
+      ),
+    ]);
+  });
 });

@@ -122,6 +122,33 @@ export function pathFromState(config: AppConfig, state: AnyState, options: Optio
   return pathFromStateDefault({ index: state.index ?? routes.length - 1, routes }, options);
 }
 
+/**
+ * Every path the app leads to: each route's, and each page's outside the route table under
+ * every module of its kind (the paths that open a screen of their own, not their aliases); with
+ * `drawnAtExport`, only the pages drawn at export.
+ */
+export function linkedPaths(
+  config: AppConfig,
+  { drawnAtExport = false }: { drawnAtExport?: boolean } = {},
+): readonly string[] {
+  const options = linkingConfig(config);
+  const pathOf = (name: string, params?: Params) =>
+    pathFromState(config, { index: 0, routes: [{ name, params }] }, options);
+  const paths = routeNames(config).map((route) => pathOf(route));
+  for (const page of pageNames) {
+    const { kind, link } = internalPageLinks[page];
+    if (drawnAtExport && !link.drawnAtExport) continue;
+    for (const { config: module } of config.modules) {
+      if (module.kind !== kind) continue;
+      for (const params of link.linked(module)) {
+        paths.push(pathOf(page, { ...params, [link.moduleParam]: module.route }));
+      }
+    }
+  }
+  // The first screen's first.
+  return [...new Set(paths)].sort((a, b) => Number(b === '/') - Number(a === '/'));
+}
+
 /** The navigator's linking options: the paths above, and the app's scheme on phones. */
 export function appLinking(config: AppConfig, scheme: string): LinkingOptions<ParamListBase> {
   const options = linkingConfig(config);

@@ -15,14 +15,16 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
 }
 
 function AboutScrollRegion({ config }: { config: AboutConfig }) {
-  const [height, setHeight] = useState(0);
+  const [laidOut, setLaidOut] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (e.nativeEvent.layout.height > 0) setLaidOut(true);
+  };
 
   // iOS has no persistent scroll bar; show it once so a scrollable page is recognisable.
   useEffect(() => {
-    if (isIOS() && height > 0) scroll.current?.flashScrollIndicators();
-  }, [height]);
+    if (isIOS() && laidOut) scroll.current?.flashScrollIndicators();
+  }, [laidOut]);
 
   return (
     <View style={styles.region} onLayout={onLayout}>
@@ -34,7 +36,9 @@ function AboutScrollRegion({ config }: { config: AboutConfig }) {
         contentContainerStyle={styles.content}
         testID="about-scroll"
       >
-        <View style={{ minHeight: height }}>
+        {/* Grows to the page's height when shorter, by layout alone: the first frame (and the
+            page rendered at export) is already the final one. */}
+        <View style={styles.fill}>
           <AboutBody config={config} />
         </View>
       </ScrollView>
@@ -45,4 +49,5 @@ function AboutScrollRegion({ config }: { config: AboutConfig }) {
 const styles = StyleSheet.create({
   region: { flex: 1, alignSelf: 'stretch' },
   content: { flexGrow: 1 },
+  fill: { flexGrow: 1 },
 });

@@ -21,6 +21,9 @@ export const privacyLink: PageLink<AboutConfig> = {
   path: 'privacy',
   resolve: (about) =>
     ({ about: about.route, url: about.privacyPolicyUrl }) satisfies PrivacyPolicyParams,
+  // Its frame shows the policy or the error page only once the browser has tried the address.
+  drawnAtExport: false,
+  linked: () => [{}],
 };
 
 /** The About module under `route`; the definition's first About module if that is not one. */

@@ -15,8 +15,11 @@ export function HeroView({ tag, role, style, children }: HeroViewProps) {
     if (tag === undefined || !node) return;
     return registerHero(tag, role, node);
   }, [tag, role]);
-  const hidden = useSyncExternalStore(subscribeFlights, () =>
-    tag === undefined ? false : heroHidden(tag, role),
+  const hidden = useSyncExternalStore(
+    subscribeFlights,
+    () => (tag === undefined ? false : heroHidden(tag, role)),
+    // A page rendered at export, or hydrated, has no flight on its way.
+    () => false,
   );
   return (
     <View ref={ref} style={[style, hidden && styles.hidden]} collapsable={false}>

@@ -32,6 +32,9 @@ export const viewerLink: PageLink<PhotoGalleryConfig> = {
     index < galleryPhotos(gallery).length
       ? ({ gallery: gallery.route, index } satisfies PhotoViewerParams)
       : null,
+  // The pager lays its pages out for the window's size.
+  drawnAtExport: false,
+  linked: (gallery) => galleryPhotos(gallery).map((_, index) => ({ index })),
 };
 
 const NO_PHOTOS: readonly Photo[] = [];
