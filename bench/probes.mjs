@@ -7,8 +7,14 @@
  * frames in which the dashboard's heading is first painted and first usable.
  */
 export function installProbes() {
-  const bench = { pointerDownAt: null, usable: null, tapDone: null };
+  const bench = { pointerDownAt: null, usable: null, tapDone: null, longTasks: [] };
   window.__bench = bench;
+  // Tasks over 50 ms, as the browser reports them: what a tap would wait behind.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
   addEventListener(
     'pointerdown',
     (event) => {

@@ -28,6 +28,14 @@ const FLOOR_DIST = join(FLOOR_DIR, 'dist');
 const SCALED_DIST = join(ROOT, 'reports', 'bench-scaled-dist');
 const SCALED_PICTURES = 1000;
 const THROTTLE = 4;
+// A phone's network, for the start-up run beside the loopback one: 1.6 Mbit/s down, 750 kbit/s
+// up, 150 ms round trips.
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 // The app, the floor app and the large-gallery build are served on three ports from here.
 const PORT = Number(option('--port', 8120));
 
@@ -94,7 +102,7 @@ function jsFiles(dir) {
  */
 function bundleSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const tags = /<script[^>]+src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g;
+  const tags = /<script[^>]+src="([^"]+)"|<link rel="preload" as="script"[^>]* href="([^"]+)"/g;
   const initial = [...new Set([...html.matchAll(tags)].map((m) => m[1] ?? m[2]))].map((src) =>
     join(dir, src),
   );
@@ -111,7 +119,7 @@ function bundleSizes(dir) {
 
 export async function newThrottledPage(
   browser,
-  { throttle = THROTTLE, deviceScaleFactor = 1 } = {},
+  { throttle = THROTTLE, deviceScaleFactor = 1, network = null } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -129,6 +137,7 @@ export async function newThrottledPage(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
   return { context, page, cdp };
 }
 
@@ -173,8 +182,8 @@ const KINDS = { Script: 'JS', Font: 'fonts', Image: 'pictures' };
  * screen's transfer: every request started before that second frame, and the pictures in view
  * once the dashboard has settled (not what the app fetches ahead in idle time).
  */
-async function coldStart(browser, url) {
-  const { context, page, cdp } = await newThrottledPage(browser);
+async function coldStart(browser, url, network = null) {
+  const { context, page, cdp } = await newThrottledPage(browser, { network });
   const requests = recordTransfer(cdp);
   await page.goto(url);
   await page.waitForFunction(() => window.__bench.usable !== null, null, { timeout: 120_000 });
@@ -183,6 +192,18 @@ async function coldStart(browser, url) {
     origin: performance.timeOrigin,
   }));
   await networkQuiet(page, requests);
+  // The second after usable: the longest task in it (0 when none was over 50 ms).
+  await page.waitForFunction((end) => performance.now() > end, usable + 1000);
+  const busyAfter = await page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...window.__bench.longTasks
+          .filter((t) => t.start + t.duration > from && t.start < from + 1000)
+          .map((t) => t.duration),
+      ),
+    usable,
+  );
   const pictures = new Set(await page.evaluate(picturesInView));
   await context.close();
   const firstScreen = [...requests.values()].filter(
@@ -198,6 +219,7 @@ async function coldStart(browser, url) {
   return {
     painted,
     usable,
+    busyAfter,
     requests: firstScreen.length,
     wire: sum(firstScreen),
     decoded: firstScreen.reduce((total, r) => total + r.decoded, 0),
@@ -247,18 +269,35 @@ async function main() {
       floor.push(await coldStart(browser, `${floorUrl}/`));
       app.push(await coldStart(browser, `${appUrl}/`));
     }
-    const of = (runs, key) => median(runs.map((r) => r[key]));
-    for (const [label, key, goal] of [
-      ['painted (heading shown)', 'painted', '<= 0.6x'],
-      ['usable (React attached)', 'usable', '<= 2.0x'],
-    ]) {
-      const ratio = of(app, key) / of(floor, key);
-      rows.push([
-        `Start-up to dashboard ${label}: app / floor app`,
-        `${ms(of(app, key))} / ${ms(of(floor, key))} = ${ratio.toFixed(2)}x`,
-        goal,
-      ]);
+    // The same on a phone's network: what the first screen's bytes cost on the way.
+    const phoneApp = [];
+    const phoneFloor = [];
+    for (let i = 0; i < RUNS; i++) {
+      phoneFloor.push(await coldStart(browser, `${floorUrl}/`, PHONE_NETWORK));
+      phoneApp.push(await coldStart(browser, `${appUrl}/`, PHONE_NETWORK));
     }
+    const of = (runs, key) => median(runs.map((r) => r[key]));
+    for (const [label, appRuns, floorRuns] of [
+      ['', app, floor],
+      [', phone network (1.6 Mbit/s, 150 ms)', phoneApp, phoneFloor],
+    ]) {
+      for (const [what, key, goal] of [
+        ['painted (heading shown)', 'painted', '<= 0.6x'],
+        ['usable (React attached)', 'usable', '<= 1.6x'],
+      ]) {
+        const ratio = of(appRuns, key) / of(floorRuns, key);
+        rows.push([
+          `Start-up to dashboard ${what}${label}: app / floor app`,
+          `${ms(of(appRuns, key))} / ${ms(of(floorRuns, key))} = ${ratio.toFixed(2)}x`,
+          goal,
+        ]);
+      }
+    }
+    rows.push([
+      'Longest task in the second after usable (0: none over 50 ms), app',
+      `${ms(of(app, 'busyAfter'))} (worst run ${ms(Math.max(...app.map((r) => r.busyAfter)))})`,
+      '0 ms',
+    ]);
     for (const [label, runs] of [
       ['app', app],
       ['floor app', floor],

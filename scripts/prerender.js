@@ -41,9 +41,10 @@ function withFirstScreen(page, screen) {
   if (!page.includes('</head>')) throw new Error('index.html has no </head>.');
   const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('index.html has no script to start the app with.');
-  // The chunks the page's screens need before it hydrates are fetched with the first one.
+  // The chunks the page's screens need before it hydrates are fetched with the first one. At a
+  // low priority: on a slow network the fonts and pictures of the first frame come first.
   const preloads = [...scripts, ...(screen.chunks ?? [])].map(
-    (src) => `<link rel="preload" as="script" href="${src}" />`,
+    (src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}" />`,
   );
   const head = [...screen.fonts, ...preloads, screen.styles, ...screen.head]
     .map((tag) => `\n    ${tag}`)

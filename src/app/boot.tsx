@@ -15,8 +15,8 @@ import {
   createAppInterstitialController,
 } from '@/ads/appAds';
 import type { LazyScreen } from '@/navigation/lazyScreen';
-import { internalPages, preloadsOnIdle } from '@/modules/registry';
-import type { AppConfig } from '@/core/config';
+import { internalPages, modulePages, preloadsOnIdle } from '@/modules/registry';
+import type { AppConfig, ModuleConfig } from '@/core/config';
 import { inTaskOfItsOwn } from '@/lib/inTaskOfItsOwn';
 import { flurryAnalytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporting';
@@ -57,6 +57,9 @@ export const appServices = (reportError: (error: unknown) => void): AppServices 
   // A failed fetch is tried again when the page opens.
   preloadScreen: (page: string) => void pages[page]?.preload().catch(() => {}),
   preloadsOnIdle,
+  approachModule: (module: ModuleConfig) => {
+    for (const page of modulePages(module)) void page.preload().catch(() => {});
+  },
 });
 
 /** Registers the app's root component for the configuration. */

@@ -26,6 +26,11 @@ export interface AppServices {
   readonly preloadScreen: (page: string) => void;
   /** Whether a module's page may be built ahead, hidden, while a page that opens it shows. */
   readonly preloadsOnIdle: (module: ModuleConfig) => boolean;
+  /**
+   * The user moves towards a module (a pointer over its tile, the focus on it, a press): the
+   * code of the pages it opens starts loading.
+   */
+  readonly approachModule: (module: ModuleConfig) => void;
 }
 
 /** Opens every module at once: what the app does while no ad participant is registered. */
@@ -44,6 +49,7 @@ export const defaultServices: AppServices = {
   },
   preloadScreen: () => {},
   preloadsOnIdle: () => false,
+  approachModule: () => {},
 };
 
 export const ServicesContext = createContext<AppServices>(defaultServices);

@@ -50,6 +50,11 @@ export function preloadsOnIdle(config: ModuleConfig): boolean {
   return entriesByKind[config.kind]?.preloadOnIdle === true;
 }
 
+/** The pages outside the route table that a module opens; none for a kind the list lacks. */
+export function modulePages(config: ModuleConfig): readonly LazyScreen[] {
+  return Object.values<LazyScreen>(entriesByKind[config.kind]?.pages ?? {});
+}
+
 type Kinds = typeof moduleKinds;
 
 /** Names of the pages that modules push outside the route table. */

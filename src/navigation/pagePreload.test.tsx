@@ -39,6 +39,31 @@ describe('pages built ahead from the dashboard', () => {
     expect(await screen.findByText(`Banner of ${GALLERY_ROUTE}`)).toBeTruthy();
   });
 
+  it('keeps the start quiet: a gallery built ahead loads the viewer’s code only later', async () => {
+    const preloadScreen = jest.fn();
+    renderApp({ services: { preloadsOnIdle: (m) => m.kind === 'gallery', preloadScreen } });
+    await screen.findByRole('button', { name: 'Photo Gallery' });
+    await settle();
+    expect(screen.getAllByTestId(GRID, hidden)).toHaveLength(1);
+    expect(preloadScreen).not.toHaveBeenCalled();
+    // A while after, in idle time.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 3200)));
+    expect(preloadScreen).toHaveBeenCalledWith('PhotoViewer');
+  });
+
+  it('loads the pages a tile opens as the user moves towards it', async () => {
+    const approachModule = jest.fn();
+    renderApp({ services: { approachModule } });
+    const tile = await screen.findByRole('button', { name: 'Photo Gallery' });
+    for (const event of ['focus', 'pressIn', 'hoverIn']) {
+      approachModule.mockClear();
+      fireEvent(tile, event);
+      expect(approachModule.mock.calls.map(([m]) => (m as ModuleConfig).route)).toEqual([
+        GALLERY_ROUTE,
+      ]);
+    }
+  });
+
   it('builds nothing for kinds that are not built ahead', async () => {
     renderApp({ services: { preloadsOnIdle: () => false } });
     await screen.findByRole('button', { name: 'Photo Gallery' });

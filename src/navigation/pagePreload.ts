@@ -31,9 +31,12 @@ export function usePreloadOnIdle(routes: readonly string[]): void {
         const built = new Set(
           [...state.routes, ...(state.preloadedRoutes ?? [])].map((r) => r.name),
         );
-        for (const name of names) {
-          if (!built.has(name)) navigation.dispatch(CommonActions.preload(name));
-        }
+        // As a transition: the hidden page is built in slices between frames, not in one task.
+        startTransition(() => {
+          for (const name of names) {
+            if (!built.has(name)) navigation.dispatch(CommonActions.preload(name));
+          }
+        });
       });
     };
     void whenFirstPainted().then(() => {

@@ -35,7 +35,8 @@ export function ModuleTile({ tile }: { tile: ModuleTileItem }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const { adManager } = useServices();
+  const { adManager, approachModule } = useServices();
+  const approach = () => approachModule(tile.module);
   // A given style merges over the ambient body text, as every text on the page does.
   const titleStyle = tile.titleStyle
     ? toTextStyle(tile.titleStyle, 'bodyText2')
@@ -50,6 +51,10 @@ export function ModuleTile({ tile }: { tile: ModuleTileItem }) {
       accessibilityRole="button"
       accessibilityLabel={tile.title}
       onPress={() => adManager.openModule(navigation, tile.module)}
+      // What the module's pages need loads as the user moves towards it, not at start.
+      onPressIn={approach}
+      onFocus={approach}
+      {...{ onHoverIn: approach }}
       testID="module-tile"
     >
       <View

@@ -16,6 +16,7 @@ import { useServices } from '@/context/services';
 import { debugLog } from '@/log/log';
 import { PHOTO_VIEWER } from './viewerPage';
 import { PageScaffold } from '@/navigation/PageScaffold';
+import { useShownOnce } from '@/navigation/pagePreload';
 import { CONNECTIVITY_CHECK_HOST, connectivity } from '@/platform/connectivity';
 import { useCubitState } from '@/state/useCubitState';
 import { AssetContentSource, type ContentSource } from './contentSource';
@@ -37,6 +38,9 @@ import { sourceUri } from '@/components/fittedImageProps';
 import { whenIdle } from '@/lib/whenIdle';
 
 const SPINNER_SIZE = 40; // stroke 4
+// A gallery built ahead behind the first page loads the viewer's code this long after its
+// thumbnails, in idle time: the start stays quiet, and a tap on its tile loads it at once.
+const BUILT_AHEAD_VIEWER_DELAY_MS = 3000;
 
 const defaultDeps: GalleryCubitDeps = { connectivity, lookupHostName: CONNECTIVITY_CHECK_HOST };
 const assetSource = (photoSource: AssetPhotoSource): ContentSource =>
@@ -65,8 +69,10 @@ export function GalleryScreen({
   }, [cubit, config]);
 
   // The first screen of thumbnails is requested while the grid is still being built. Once it
-  // has arrived, the viewer's code loads in idle time, so a tap on a picture need not wait.
+  // has arrived, the viewer's code loads in idle time, so a tap on a picture need not wait; on a
+  // page built ahead, only after the start has settled (or when the user moves towards it).
   const { preloadScreen } = useServices();
+  const shown = useShownOnce();
   const onScreen = tilesOnScreen(window.width, window.height, config.gridColumns);
   // The copies the tiles will ask for, at their size on this screen.
   const cellPixels = gridCellPixels(window.width, config.gridColumns);
@@ -78,6 +84,13 @@ export function GalleryScreen({
       first.flatMap((photo) => sourceUri(tileImageSource(photo.image, cellPixels)) ?? []),
     ).then(() => {
       if (!live) return;
+      if (!shown) {
+        const timer = setTimeout(() => {
+          cancel = whenIdle(() => preloadScreen(PHOTO_VIEWER));
+        }, BUILT_AHEAD_VIEWER_DELAY_MS);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
       // Not before the frame that shows them.
       const frame = requestAnimationFrame(() => {
         cancel = whenIdle(() => preloadScreen(PHOTO_VIEWER));
@@ -88,7 +101,7 @@ export function GalleryScreen({
       live = false;
       cancel();
     };
-  }, [config.photoSource, onScreen, cellPixels, preloadScreen]);
+  }, [config.photoSource, onScreen, cellPixels, preloadScreen, shown]);
 
   // A page built ahead draws its grid in a transition, in slices, so the page it is built behind
   // stays responsive; a page opened directly draws it in its first frame. Read once, so showing a
