@@ -97,15 +97,13 @@ function jsFiles(dir) {
 }
 
 /**
- * JS the first page loads (the script tags of index.html, or the scripts it preloads and starts
- * once drawn) and all JS of the export.
+ * JS the first page loads (the scripts index.html names: its script tags, or the ones its start
+ * tag fetches once the page is drawn) and all JS of the export.
  */
 function bundleSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const tags = /<script[^>]+src="([^"]+)"|<link rel="preload" as="script"[^>]* href="([^"]+)"/g;
-  const initial = [...new Set([...html.matchAll(tags)].map((m) => m[1] ?? m[2]))].map((src) =>
-    join(dir, src),
-  );
+  const named = html.matchAll(/["'](\/_expo\/static\/js\/[^"']+\.js)["']/g);
+  const initial = [...new Set([...named].map((m) => m[1]))].map((src) => join(dir, src));
   const size = (files) =>
     files.reduce(
       (acc, f) => {

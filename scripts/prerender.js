@@ -41,12 +41,7 @@ function withFirstScreen(page, screen) {
   if (!page.includes('</head>')) throw new Error('index.html has no </head>.');
   const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('index.html has no script to start the app with.');
-  // The chunks the page's screens need before it hydrates are fetched with the first one. At a
-  // low priority: on a slow network the fonts and pictures of the first frame come first.
-  const preloads = [...scripts, ...(screen.chunks ?? [])].map(
-    (src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}" />`,
-  );
-  const head = [...screen.fonts, ...preloads, screen.styles, ...screen.head]
+  const head = [...screen.fonts, screen.styles, ...screen.head]
     .map((tag) => `\n    ${tag}`)
     .join('');
   let started = false;
@@ -56,7 +51,8 @@ function withFirstScreen(page, screen) {
     .replace(APP_SCRIPT, () => {
       if (started) return '';
       started = true;
-      return screen.startScripts(scripts);
+      // The chunks the page's screens need before it hydrates are fetched with the scripts.
+      return screen.startScripts(scripts, screen.chunks ?? []);
     });
 }
 

@@ -28,10 +28,8 @@ describe('withFirstScreen', () => {
     const page: string = withFirstScreen(PAGE, SCREEN);
     const head = page.slice(0, page.indexOf('</head>'));
     expect(page).toContain('<div id="root"><div class="css-1">Dashboard</div></div>');
-    // Fonts first, so their preloads start before anything else is read; then the script's.
-    const preload =
-      '<link rel="preload" as="script" fetchpriority="low" href="/_expo/static/js/web/index-0123.js" />';
-    const order = [...SCREEN.fonts, preload, SCREEN.styles, ...SCREEN.head].map((part) =>
+    // Fonts first, so their preloads start before anything else is read.
+    const order = [...SCREEN.fonts, SCREEN.styles, ...SCREEN.head].map((part) =>
       head.indexOf(part),
     );
     expect(order.every((i) => i > 0)).toBe(true);
@@ -52,7 +50,6 @@ describe('withFirstScreen', () => {
     expect(page.match(/<script>start\(.*?\)<\/script>/g)).toEqual([
       '<script>start(["/_expo/static/js/web/index-0123.js","/_expo/static/js/web/other-4567.js"])</script>',
     ]);
-    expect(page.match(/rel="preload" as="script" fetchpriority="low"/g)).toHaveLength(2);
   });
 
   it('keeps "$" sequences of the markup as they are', () => {

@@ -40,8 +40,9 @@ export interface FirstScreen {
   readonly fonts: readonly string[];
   /** The rest of the page's head: what the page holds, hidden on other paths; the hydration flag. */
   readonly head: readonly string[];
-  /** The tag that starts the app's scripts (in order) once the page is drawn. */
-  readonly startScripts: (sources: readonly string[]) => string;
+  /** The tag that starts the app's scripts (in order) once the page is drawn, and fetches the
+   * chunks of its screens. */
+  readonly startScripts: (sources: readonly string[], chunks?: readonly string[]) => string;
 }
 
 // Read by the toolkit's root registration: hydrate the markup rather than render afresh (the

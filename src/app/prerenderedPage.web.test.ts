@@ -79,10 +79,15 @@ describe('the tag that starts the scripts', () => {
   function run(fonts: { ready: Promise<unknown> } | undefined) {
     jest.useFakeTimers();
     const appended: { src: string; async: boolean }[] = [];
+    const preloaded: string[] = [];
     const frames: (() => void)[] = [];
     const doc = {
       fonts,
       createElement: () => ({ src: '', async: true }),
+      head: {
+        appendChild: (el: { rel: string; as: string; href: string }) =>
+          preloaded.push(`${el.rel} ${el.as} ${el.href}`),
+      },
       body: { appendChild: (el: { src: string; async: boolean }) => appended.push(el) },
     };
     const tag = page.startScriptsWhenDrawn(['/a.js', '/b.js']);
@@ -90,17 +95,21 @@ describe('the tag that starts the scripts', () => {
     new Function('document', 'requestAnimationFrame', source)(doc, (cb: () => void) =>
       frames.push(cb),
     );
-    return { appended, frames };
+    return { appended, preloaded, frames };
   }
   afterEach(() => jest.useRealTimers());
 
-  it('appends the scripts, in order, just after the first frame drawn with the fonts', async () => {
+  it('fetches the scripts once the fonts are in, and runs them after the next frame', async () => {
     let fontsLoaded!: () => void;
-    const { appended, frames } = run({ ready: new Promise((r) => (fontsLoaded = () => r(0))) });
+    const { appended, preloaded, frames } = run({
+      ready: new Promise((r) => (fontsLoaded = () => r(0))),
+    });
     await jest.advanceTimersByTimeAsync(10);
     expect(frames).toHaveLength(0);
+    expect(preloaded).toEqual([]);
     fontsLoaded();
     await jest.advanceTimersByTimeAsync(0);
+    expect(preloaded).toEqual(['preload script /a.js', 'preload script /b.js']);
     expect(frames).toHaveLength(1);
     expect(appended).toEqual([]);
     frames[0]();

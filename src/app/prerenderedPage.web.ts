@@ -36,19 +36,28 @@ export function prerenderedPageScript(page: PrerenderedPage): string {
 export const HIDE_PRERENDERED_PAGE_STYLE = `html[${OTHER_PATH_ATTRIBUTE}] #root>*{visibility:hidden}`;
 
 /**
- * The page's last tag, in place of the export's deferred scripts: they start once the page has
- * been drawn with its fonts (or the fonts have had their time), so a chunk that arrives early
- * does not hold back the first paint by being evaluated ahead of it. Their preloads fetch them
- * meanwhile; inserted in order and not async, they run in that order.
+ * The page's last tag, in place of the export's deferred scripts. Their download starts once the
+ * first frame's fonts are in (or have had their time), so on a slow network those come first;
+ * they run once that frame has been drawn, so a chunk that arrives early never holds back the
+ * first paint by being evaluated ahead of it. Inserted in order and not async, they run in
+ * that order. `chunks` (the code of the page's screens that the app imports itself) are fetched
+ * with them.
  */
-export function startScriptsWhenDrawn(sources: readonly string[]): string {
-  const start =
-    `function(){${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");` +
+export function startScriptsWhenDrawn(
+  sources: readonly string[],
+  chunks: readonly string[] = [],
+): string {
+  const list = JSON.stringify(sources);
+  const fetch =
+    `${JSON.stringify([...sources, ...chunks])}.forEach(function(src){var l=document.createElement("link");l.rel="preload";` +
+    `l.as="script";l.href=src;document.head.appendChild(l)})`;
+  const run =
+    `function(){${list}.forEach(function(src){var s=document.createElement("script");` +
     `s.src=src;s.async=false;document.body.appendChild(s)})}`;
   // A frame callback runs just before that frame is drawn; a task queued from it, just after.
-  const afterFrame = `function(){requestAnimationFrame(function(){setTimeout(${start},0)})}`;
+  const then = `function(){${fetch};requestAnimationFrame(function(){setTimeout(${run},0)})}`;
   const fonts = `document.fonts?Promise.race([document.fonts.ready,new Promise(function(r){setTimeout(r,${FONT_WAIT_MS})})]):Promise.resolve()`;
-  return `<script>(${fonts}).then(${afterFrame})</script>`;
+  return `<script>(${fonts}).then(${then})</script>`;
 }
 
 export type RootStart = 'hydrate' | 'render';
