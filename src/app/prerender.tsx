@@ -1,6 +1,7 @@
 // The export's render of each path's first screen (scripts/prerender.js bundles this in place
 // of the start sequence and runs it in Node). It starts what the browser's start has started by
 // the first frame, the advertising sources included, so its markup is the browser's first frame.
+import { ServerContainer } from '@react-navigation/native';
 import { getServerResources } from 'expo-font/build/server';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
@@ -8,10 +9,8 @@ import { AppRegistry, Dimensions } from 'react-native';
 
 import { PAGE_STYLES } from '@/core/pageStyles';
 import { PAGE_STYLES_ID } from '@/core/wideLayout';
+import { checkModuleKinds, internalPages } from '@/modules/registry';
 import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
-import { ServerContainer } from '@react-navigation/native';
-
-import { internalPages } from '@/modules/registry';
 import { linkedPaths, linkingConfig, stateFromPath } from '@/navigation/linking';
 import type { LazyScreen } from '@/navigation/lazyScreen';
 import {
@@ -20,7 +19,6 @@ import {
   startScriptsWhenDrawn,
 } from './prerenderedPage.web';
 import { shippedAppConfig } from './shippedDefinition';
-import { checkModuleKinds } from '@/modules/registry';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';
 
 /** react-native-web's registry, which also hands out a registered app for a server render. */
