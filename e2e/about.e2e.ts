@@ -86,6 +86,31 @@ test('the privacy page frames the policy when its host answers', async ({ page, 
   expect(pageErrors).toEqual([]);
 });
 
+for (const status of [404, 503]) {
+  test(`the privacy page shows the bundled error page when the host answers ${status}`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.route(`${PRIVACY_URL}**`, (route) =>
+      route.fulfill({
+        status,
+        contentType: 'text/html',
+        // A host that shares its answers lets the page read the status.
+        headers: { 'access-control-allow-origin': '*' },
+        body: '<!doctype html><title>Not here</title><h1>Server says no</h1>',
+      }),
+    );
+    await openAbout(page);
+    const frame = await openTerms(page);
+    await expect(
+      frame.getByRole('heading', { name: 'This page could not be loaded' }),
+    ).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Server says no' })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Open in browser' })).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
 test('a policy host that refuses to be framed can still be read in a new tab', async ({
   page,
   context,

@@ -3,7 +3,7 @@ import type { ModuleConfig } from '@/core/config';
 import { admobIdentity } from '@/platform/adNetwork/admob';
 import type { AdEventKind, AdEventListener, InterstitialAd } from '@/platform/adNetwork/types';
 import { AdManager } from './AdManager';
-import { InterstitialAdController } from './InterstitialAdController';
+import { InterstitialAdController, SHOW_SILENCE_MS } from './InterstitialAdController';
 import { InterstitialAdSource } from './sources';
 
 class FakeAd implements InterstitialAd {
@@ -44,6 +44,9 @@ function harness(units: readonly string[] = ['A']) {
   let now = START;
   const ads: FakeAd[] = [];
   const lines: string[] = [];
+  /** The timers started and not cancelled, with when they are due. */
+  const timers = new Set<{ due: number; run: () => void }>();
+  let foreground: (inFront: boolean) => void = () => {};
   const telemetry = {
     enabled: true,
     /** The network named by each event report. */
@@ -65,6 +68,15 @@ function harness(units: readonly string[] = ['A']) {
     telemetry: () => telemetry,
     now: () => now,
     log: (line) => lines.push(line),
+    startTimer: (run, ms) => {
+      const timer = { due: now + ms, run };
+      timers.add(timer);
+      return () => timers.delete(timer);
+    },
+    watchForeground: (listener) => {
+      foreground = listener;
+      return () => {};
+    },
   });
   for (const unit of units)
     controller.addSource(new InterstitialAdSource(unit, admobIdentity.adTypes.interstitial));
@@ -85,10 +97,17 @@ function harness(units: readonly string[] = ['A']) {
     loadsOf: (unit: string) => ads.filter((a) => a.unit === unit).reduce((n, a) => n + a.loads, 0),
     showsOf: (unit: string) => ads.filter((a) => a.unit === unit).reduce((n, a) => n + a.shows, 0),
     event: (unit: string, kind: AdEventKind) => latest(unit).emit(kind),
-    /** Moves the clock to `afterMs` after the start. */
+    /** Moves the clock to `afterMs` after the start, running the timers then due. */
     at: (afterMs: number) => {
       now = START + afterMs;
+      for (const timer of [...timers]) {
+        if (timer.due > now) continue;
+        timers.delete(timer);
+        timer.run();
+      }
     },
+    /** The app goes to the background (false) or comes back to the foreground (true). */
+    inFront: (inFront: boolean) => foreground(inFront),
     /** Opens the module `afterMs` after the start; resolves once the manager has decided. */
     open: async (module: ModuleConfig, afterMs: number) => {
       now = START + afterMs;
@@ -321,6 +340,75 @@ const scenarios: [string, (h: Harness) => Promise<void>, readonly string[]][] = 
         'Admob Interstitial Ad: opened -->  {}',
         'Admob Interstitial Ad: clicked -->  {}',
       ]);
+    },
+    ['A'],
+  ],
+  [
+    'a show that never says a word is taken as closed a minute later: the module opens',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      h.at(SHOW_SILENCE_MS - 1);
+      expect(h.opened).toEqual([]);
+      h.at(SHOW_SILENCE_MS);
+      expect(h.opened).toEqual([gallery.route]);
+      expect(h.lines.at(-1)).toBe(
+        'Admob Interstitial Ad: no word 60000 ms after it was shown; taken as closed',
+      );
+      // The silent ad is dropped, a new one loads and is shown at the next opening.
+      expect(h.adsOf('A').map((a) => [a.loads, a.destroyed])).toEqual([
+        [1, true],
+        [1, false],
+      ]);
+      h.event('A', 'loaded');
+      await h.open(gallery, 2 * SHOW_SILENCE_MS);
+      expect(h.showsOf('A')).toBe(2);
+    },
+    ['A'],
+  ],
+  [
+    'each word of a shown ad starts the wait over; its close ends it',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      h.at(50_000);
+      h.event('A', 'opened');
+      h.at(50_000 + SHOW_SILENCE_MS - 1);
+      expect(h.opened).toEqual([]);
+      h.event('A', 'closed');
+      expect(h.opened).toEqual([gallery.route]);
+      h.at(10 * SHOW_SILENCE_MS);
+      expect(h.loadsOf('A')).toBe(2);
+      expect(h.opened).toEqual([gallery.route]);
+    },
+    ['A'],
+  ],
+  [
+    'away from the app the ad is left alone; the minute starts when the app is back',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      h.inFront(false);
+      h.at(10 * SHOW_SILENCE_MS);
+      expect(h.opened).toEqual([]);
+      h.inFront(true);
+      h.at(11 * SHOW_SILENCE_MS - 1);
+      expect(h.opened).toEqual([]);
+      h.at(11 * SHOW_SILENCE_MS);
+      expect(h.opened).toEqual([gallery.route]);
+    },
+    ['A'],
+  ],
+  [
+    'a refused show ends the wait: nothing is taken as closed later',
+    async (h) => {
+      h.event('A', 'loaded');
+      await h.open(gallery, 0);
+      h.event('A', 'failedToLoad');
+      expect(h.opened).toEqual([gallery.route]);
+      h.at(10 * SHOW_SILENCE_MS);
+      expect(h.opened).toEqual([gallery.route]);
+      expect(h.loadsOf('A')).toBe(1);
     },
     ['A'],
   ],

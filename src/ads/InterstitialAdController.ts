@@ -2,7 +2,7 @@
 // rotating between sources and obeying the remote advertising switch.
 import type { ModuleConfig } from '@/core/config';
 import { consoleLog } from '@/log/log';
-import type { AdNetwork } from '@/platform/adNetwork/types';
+import type { AdEventKind, AdNetwork } from '@/platform/adNetwork/types';
 import type { MinIntervalHolder, TelemetryApi } from '@/telemetry/types';
 import type { AdParticipant } from './AdManager';
 import type { InterstitialAdSource, InterstitialSourceHost } from './sources';
@@ -13,6 +13,24 @@ export type InterstitialNetwork = Pick<
   'id' | 'logName' | 'adTypes' | 'interstitialMaxAgeMs' | 'createInterstitial'
 >;
 
+/**
+ * How long a shown interstitial may go without a word while the app is in the foreground before
+ * it is taken as closed: an SDK that never reports its close would hold its source, and the
+ * opening waiting for it, for the rest of the session.
+ */
+export const SHOW_SILENCE_MS = 60_000;
+
+/** Starts a one-shot timer; returns the function that cancels it. */
+export type StartTimer = (callback: () => void, ms: number) => () => void;
+
+/** Tells each move of the app to the foreground (true) or away from it (false). */
+export type WatchForeground = (listener: (foreground: boolean) => void) => () => void;
+
+const startTimeout: StartTimer = (callback, ms) => {
+  const handle = setTimeout(callback, ms);
+  return () => clearTimeout(handle);
+};
+
 export interface InterstitialControllerDeps {
   readonly network: InterstitialNetwork;
   /** The app-wide telemetry client, asked each time it is needed. */
@@ -20,6 +38,9 @@ export interface InterstitialControllerDeps {
   /** Milliseconds since the Unix epoch. */
   readonly now?: () => number;
   readonly log?: (line: string) => void;
+  readonly startTimer?: StartTimer;
+  /** The app's lifecycle; without it the app counts as in the foreground throughout. */
+  readonly watchForeground?: WatchForeground;
 }
 
 export class InterstitialAdController
@@ -36,12 +57,51 @@ export class InterstitialAdController
   readonly telemetry: () => TelemetryApi;
   readonly log: (line: string) => void;
   readonly now: () => number;
+  private readonly startTimer: StartTimer;
+  /** The source whose shown interstitial has said nothing yet, and its timer. */
+  private silent: { source: InterstitialAdSource; cancel: () => void } | null = null;
+  private foreground = true;
 
   constructor(deps: InterstitialControllerDeps) {
     this.network = deps.network;
     this.telemetry = deps.telemetry;
     this.log = deps.log ?? consoleLog;
     this.now = deps.now ?? Date.now;
+    this.startTimer = deps.startTimer ?? startTimeout;
+    deps.watchForeground?.((foreground) => {
+      this.foreground = foreground;
+      // Away, the user may be where the advertisement led; back, the wait starts over.
+      if (this.silent) this.watchShow(this.silent.source);
+    });
+  }
+
+  /** Starts (or starts over) the wait for a word from the interstitial `source` shows. */
+  watchShow(source: InterstitialAdSource): void {
+    this.silent?.cancel();
+    const cancel = this.foreground
+      ? this.startTimer(() => this.takeAsClosed(source), SHOW_SILENCE_MS)
+      : () => {};
+    this.silent = { source, cancel };
+  }
+
+  /** An event of `source`'s advertisement: a shown one has spoken, or its show has ended. */
+  heardFrom(source: InterstitialAdSource, kind: AdEventKind): void {
+    if (this.silent?.source !== source) return;
+    if (kind === 'closed' || kind === 'failedToLoad') {
+      this.silent.cancel();
+      this.silent = null;
+    } else {
+      this.watchShow(source);
+    }
+  }
+
+  private takeAsClosed(source: InterstitialAdSource): void {
+    if (this.silent?.source !== source) return;
+    this.silent = null;
+    this.log(
+      `${this.network.logName} Interstitial Ad: no word ${SHOW_SILENCE_MS} ms after it was shown; taken as closed`,
+    );
+    source.takeAsClosed();
   }
 
   addSource(source: InterstitialAdSource): void {

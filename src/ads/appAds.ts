@@ -2,11 +2,12 @@
 // kept for the process.
 import type { AppServices } from '@/context/services';
 import { type AdNetwork, type AdTypeKeys, adNetwork } from '@/platform/adNetwork';
+import { subscribeAppLifecycle } from '@/platform/lifecycle';
 import { permissions } from '@/platform/permissions';
 import type { TelemetryApi } from '@/telemetry/types';
 import { AdManager } from './AdManager';
 import { BannerAdProvider } from './BannerAdProvider';
-import { InterstitialAdController } from './InterstitialAdController';
+import { InterstitialAdController, type WatchForeground } from './InterstitialAdController';
 import { NativeAdProvider } from './NativeAdProvider';
 
 /**
@@ -28,11 +29,18 @@ export const appBannerAdProvider = (): BannerAdProvider =>
 export const appNativeAdProvider = (): NativeAdProvider =>
   (natives ??= new NativeAdProvider(appAdNetwork));
 
+/** The app in the foreground (resumed) or away from it (paused). */
+const watchForeground: WatchForeground = (listener) =>
+  subscribeAppLifecycle((state) => {
+    if (state === 'resumed') listener(true);
+    else if (state === 'paused') listener(false);
+  });
+
 /** A new interstitial controller on the real network; the start sequence makes the one. */
 export function createAppInterstitialController(
   telemetry: () => TelemetryApi,
 ): InterstitialAdController {
-  return new InterstitialAdController({ network: appAdNetwork, telemetry });
+  return new InterstitialAdController({ network: appAdNetwork, telemetry, watchForeground });
 }
 
 /** The advertising services screens read from context. */

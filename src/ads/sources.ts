@@ -61,6 +61,9 @@ export interface InterstitialSourceHost {
   /** Milliseconds since the Unix epoch. */
   readonly now: () => number;
   runPending(): void;
+  /** A show has started: the host waits for a word from it. */
+  watchShow(source: InterstitialAdSource): void;
+  heardFrom(source: InterstitialAdSource, kind: AdEventKind): void;
 }
 
 export class InterstitialAdSource implements AdSourceRecord {
@@ -108,12 +111,21 @@ export class InterstitialAdSource implements AdSourceRecord {
     if (!this.isLoaded) return;
     this.isLoaded = false;
     this.isShowing = true;
+    this.host().watchShow(this);
     this.ad?.show();
+  }
+
+  /** A show that never reported its end: as if it had closed, the silent ad dropped. */
+  takeAsClosed(): void {
+    if (!this.isShowing) return;
+    this.startLoading();
+    this.host().runPending();
   }
 
   onAdEvent(kind: AdEventKind, args: AdEventArgs): void {
     const host = this.host();
     host.log(adEventLine(adLogPrefix(host.network, 'Interstitial'), kind, args));
+    host.heardFrom(this, kind);
     this.isLoading = false;
     switch (kind) {
       case 'closed':

@@ -1,9 +1,10 @@
 // Phones: the ad network's SDK. The network's app ids reach the native projects through the
-// SDK's config plugin (app.config.ts); the SDK initialises itself on the first request. Every
-// request waits for the consent flow, and asks for non-personalised ads until consent allows more.
+// SDK's config plugin (app.config.ts). Every request waits for the consent flow, after which the
+// SDK is initialised (where ads may be requested), and asks for non-personalised ads until
+// consent allows more.
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import {
+import mobileAds, {
   AdEventType,
   AdsConsent,
   BannerAd,
@@ -285,7 +286,9 @@ export function sdkAdNetwork(consent: ConsentGate): AdNetwork {
   };
 }
 
-export const adNetwork: AdNetwork = sdkAdNetwork(createConsentGate(AdsConsent));
+export const adNetwork: AdNetwork = sdkAdNetwork(
+  createConsentGate(AdsConsent, { initialize: () => mobileAds().initialize() }),
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

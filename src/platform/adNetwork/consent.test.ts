@@ -22,6 +22,7 @@ function fakeSdk(overrides: Partial<ConsentSdk> = {}): jest.Mocked<ConsentSdk> {
     gatherConsent: jest.fn(async () => info('NOT_REQUIRED')),
     getConsentInfo: jest.fn(async () => info('UNKNOWN', false)),
     getUserChoices: jest.fn(async () => choices(true)),
+    getTCString: jest.fn(async () => 'CQ-a-tcf-string'),
     showPrivacyOptionsForm: jest.fn(async () => info('OBTAINED')),
     ...overrides,
   } as jest.Mocked<ConsentSdk>;
@@ -59,10 +60,18 @@ describe('ad consent gate', () => {
       choices(true),
       { canRequestAds: false, personalised: false, privacyOptionsRequired: false },
     ],
-  ])('with %s', async (_name, answer, userChoices, expected) => {
+    [
+      'consent under a regime without a TCF string (its choices read all false)',
+      info('OBTAINED', true),
+      { ...choices(false), createAPersonalisedAdsProfile: false },
+      { canRequestAds: true, personalised: true, privacyOptionsRequired: false },
+      '',
+    ],
+  ])('with %s', async (_name, answer, userChoices, expected, tcString = 'CQ-a-tcf-string') => {
     const sdk = fakeSdk({
       gatherConsent: jest.fn(async () => answer),
       getUserChoices: jest.fn(async () => userChoices),
+      getTCString: jest.fn(async () => tcString),
     });
     await expect(createConsentGate(sdk).ready()).resolves.toEqual(expected);
   });
@@ -84,7 +93,7 @@ describe('ad consent gate', () => {
       getConsentInfo: jest.fn(async () => info('OBTAINED')),
       getUserChoices: jest.fn(async () => choices(false)),
     });
-    await expect(createConsentGate(sdk, log).ready()).resolves.toMatchObject({
+    await expect(createConsentGate(sdk, { log }).ready()).resolves.toMatchObject({
       canRequestAds: true,
       personalised: false,
     });
@@ -96,7 +105,7 @@ describe('ad consent gate', () => {
       gatherConsent: jest.fn(() => Promise.reject(new Error('down'))),
       getConsentInfo: jest.fn(() => Promise.reject(new Error('down'))),
     });
-    await expect(createConsentGate(sdk, () => {}).ready()).resolves.toMatchObject({
+    await expect(createConsentGate(sdk, { log: () => {} }).ready()).resolves.toMatchObject({
       canRequestAds: false,
     });
   });

@@ -1,6 +1,7 @@
 // The consent flow that every ad request on phones waits for. It runs once per launch, on the
 // first request: the network's consent framework updates what it knows of the user, shows its form
 // where the law requires one, and says whether ads may be requested and whether personalised.
+// Once ads may be requested, the network's SDK is initialised, once, before the first request.
 import { consoleLog, type LogFn } from '@/log/log';
 
 import type { AdPrivacyOptions } from './types';
@@ -25,7 +26,15 @@ export interface ConsentSdk {
   gatherConsent(): Promise<ConsentInfo>;
   getConsentInfo(): Promise<ConsentInfo>;
   getUserChoices(): Promise<ConsentChoices>;
+  /** The TCF string of the consent form, the GDPR's framework; empty where none was written. */
+  getTCString(): Promise<string>;
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
+}
+
+export interface ConsentGateOptions {
+  /** Initialises the network's SDK: once consent allows ads, before the first request. */
+  readonly initialize?: () => Promise<unknown>;
+  readonly log?: LogFn;
 }
 
 export interface AdConsent {
@@ -46,10 +55,19 @@ export interface ConsentGate extends AdPrivacyOptions {
   ready(): Promise<AdConsent>;
 }
 
-export function createConsentGate(sdk: ConsentSdk, log: LogFn = consoleLog): ConsentGate {
+export function createConsentGate(
+  sdk: ConsentSdk,
+  { initialize = async () => {}, log = consoleLog }: ConsentGateOptions = {},
+): ConsentGate {
   let current: Promise<AdConsent> | null = null;
+  let initialized: Promise<void> | null = null;
 
   const personalisedByChoice = async (): Promise<boolean> => {
+    // Only a TCF string tells the purposes chosen. Without one (a regime other than the GDPR's)
+    // its choices read all false, yet ads may be requested: they are then personalised, and the
+    // regime's own signal (its GPP string, where it writes one) is read by the SDK with each
+    // request.
+    if (!(await sdk.getTCString())) return true;
     const choices = await sdk.getUserChoices();
     return (
       choices.storeAndAccessInformationOnDevice &&
@@ -71,6 +89,21 @@ export function createConsentGate(sdk: ConsentSdk, log: LogFn = consoleLog): Con
     };
   };
 
+  // Mediation adapters need the SDK initialised; it is done only where ads may be requested.
+  const initializedFor = async (consent: Promise<AdConsent>): Promise<AdConsent> => {
+    const given = await consent;
+    if (given.canRequestAds) {
+      await (initialized ??= Promise.resolve()
+        .then(initialize)
+        .then(
+          () => {},
+          (error: unknown) =>
+            log(`Ad network: ${error instanceof Error ? error.message : String(error)}`),
+        ));
+    }
+    return given;
+  };
+
   const gather = async (): Promise<AdConsent> => {
     try {
       return await read(await sdk.gatherConsent());
@@ -82,13 +115,13 @@ export function createConsentGate(sdk: ConsentSdk, log: LogFn = consoleLog): Con
   };
 
   return {
-    ready: () => (current ??= gather()),
+    ready: () => (current ??= initializedFor(gather())),
     // Where no ad was ever requested there was no consent flow, and nothing to offer.
     isRequired: async () => (current ? (await current).privacyOptionsRequired : false),
     show: async () => {
-      await (current ??= gather());
+      await (current ??= initializedFor(gather()));
       // Later requests use the choice made in the form.
-      const next = read(await sdk.showPrivacyOptionsForm());
+      const next = initializedFor(read(await sdk.showPrivacyOptionsForm()));
       current = next;
       await next;
     },

@@ -70,6 +70,8 @@ export function InAppWebView({ url, errorPage, title }: InAppWebViewProps) {
         style={styles.fill}
         onShouldStartLoadWithRequest={(request) => followLink(request.url)}
         onError={() => setFailed(true)}
+        // A server's 404 or 5xx page is not the page: the error page shows as for no network.
+        onHttpError={() => setFailed(true)}
       />
     );
   }

@@ -31,6 +31,23 @@ describe('in-app web view on phones', () => {
     expect(webView()).toMatchObject({ source: { uri: ERROR_URI }, allowFileAccess: true });
   });
 
+  it.each([404, 500, 503])(
+    'swaps in the error page when the server answers with the status %d',
+    async (statusCode) => {
+      render(<InAppWebView url="https://example.com/privacy" errorPage={1} title="Privacy" />);
+      await act(async () => {
+        webView().onHttpError({
+          nativeEvent: {
+            url: 'https://example.com/privacy',
+            statusCode,
+            description: 'HTTP error',
+          },
+        });
+      });
+      expect(webView()).toMatchObject({ source: { uri: ERROR_URI }, allowFileAccess: true });
+    },
+  );
+
   it('shows the error page at once for an address that is not a web address', async () => {
     render(<InAppWebView url="javascript:alert(1)" errorPage={1} title="Privacy policy" />);
     await act(async () => {});
@@ -79,7 +96,10 @@ describe('in-app web view on phones', () => {
 
 describe('isReachable', () => {
   it.each([
-    ['a host that answers', () => Promise.resolve({}), true],
+    ['a host that answers, its status unreadable', () => Promise.resolve({}), true],
+    ['a host that answers with the page', () => Promise.resolve({ status: 200 }), true],
+    ['a host that answers 404', () => Promise.resolve({ status: 404 }), false],
+    ['a host that answers 503', () => Promise.resolve({ status: 503 }), false],
     [
       'a host that cannot be reached',
       () => Promise.reject(new TypeError('Failed to fetch')),
@@ -90,7 +110,7 @@ describe('isReachable', () => {
   });
 
   it('does not probe what is not a web address', async () => {
-    const probe = jest.fn(() => Promise.resolve({}));
+    const probe = jest.fn(async () => ({}));
     await expect(isReachable('javascript:alert(1)', probe)).resolves.toBe(false);
     expect(probe).not.toHaveBeenCalled();
   });
@@ -100,7 +120,7 @@ describe('isReachable', () => {
     let signal: AbortSignal | undefined;
     const probe = jest.fn((_url: string, s: AbortSignal) => {
       signal = s;
-      return new Promise(() => {});
+      return new Promise<never>(() => {});
     });
     const answer = isReachable('https://example.com/', probe, 1000);
     jest.advanceTimersByTime(1000);
