@@ -125,13 +125,16 @@ for (const viewport of [
       expect(pageErrors).toEqual([]);
     });
 
-    test('the viewer: its back, zoom and share buttons show a ring', async ({
+    test('the viewer: its back, paging, zoom and share buttons show a ring', async ({
       page,
       pageErrors,
     }) => {
       await page.goto('/photogallery_1620786098_5504b46798/photo/2?houseAds=interstitialFail');
       await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
-      for (const name of ['Back', 'Zoom', 'Share']) {
+      // A mouse's previous / next buttons show outside the phone layout.
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      const paging = viewport.width > 600 ? ['Previous picture', 'Next picture'] : [];
+      for (const name of ['Back', ...paging, 'Zoom', 'Share']) {
         await expectVisibleRing(page, page.getByRole('button', { name }));
       }
       expect(pageErrors).toEqual([]);

@@ -22,6 +22,7 @@ describe("the page's own style sheet", () => {
       'dashboard-grid',
       'dashboard-aside',
       'dashboard-main',
+      'pager-buttons',
     ] as const) {
       // The browser's hook; the type checker reads the phones' file.
       const { dataSet } = layoutHook(name) as { dataSet: Record<string, string> };

@@ -7,6 +7,7 @@ import {
   WIDE_ASIDE_RESERVED,
   WIDE_DASHBOARD_MAX_WIDTH,
   PAGE_STYLES_ID,
+  PHONE_MAX_WIDTH,
   WIDE_MIN_WIDTH,
 } from './wideLayout';
 
@@ -36,7 +37,14 @@ ${CONTROL}::after {
   border: 2px solid #000000; outline: 2px solid #ffffff; outline-offset: -4px;
 }`;
 
-export const PAGE_STYLES = WIDE_DASHBOARD + FOCUS_RING;
+// The viewer's previous / next buttons are for a mouse on a larger screen: the phone layout's
+// edges are a finger's.
+const PHONE_LAYOUT = `
+@media (max-width: ${PHONE_MAX_WIDTH}px) and (orientation: portrait) {
+  [data-layout="pager-buttons"] { display: none !important; }
+}`;
+
+export const PAGE_STYLES = WIDE_DASHBOARD + FOCUS_RING + PHONE_LAYOUT;
 
 /**
  * Adds the page's style sheet where the export has not written it into the page (a development

@@ -1,6 +1,9 @@
 // Where the phone layout ends. Phones read their window against these; the browser's style sheet
 // (pageStyles.web.ts) says the same in media queries.
 
+/** Up to this width, held upright, a window has the phone layout. */
+export const PHONE_MAX_WIDTH = 600;
+
 /** Wider than this, or wider than tall, the dashboard's ad card and tiles sit side by side. */
 export const WIDE_MIN_WIDTH = 841;
 
@@ -23,7 +26,7 @@ export const wideAsideSide = (windowHeight: number): number =>
 
 /** Views the browser's style sheet lays out, by their `data-layout` attribute. */
 export type LayoutHook =
-  'dashboard-column' | 'dashboard-grid' | 'dashboard-aside' | 'dashboard-main';
+  'dashboard-column' | 'dashboard-grid' | 'dashboard-aside' | 'dashboard-main' | 'pager-buttons';
 
 /** The id of the page's style element, so the start adds it only where the export did not. */
 export const PAGE_STYLES_ID = 'page-styles';

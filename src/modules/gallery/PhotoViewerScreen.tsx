@@ -30,8 +30,10 @@ import { heroTag } from './heroTag';
 import { messageColorRole, nearestPage, type PagePosition } from './photoActions';
 import { ScaleStateController } from './ScaleStateController';
 import { ShareButton } from './ShareButton';
-import { fitInside, type Size } from './viewerMath';
+import { fitInside, type Size, wheelZooms } from './viewerMath';
 import { FOCUSABLE, reclaimFocus, useViewerKeys } from './viewerKeys';
+import { KEY_SHORTCUTS, useMousePointer, useViewerWheel } from './viewerPointer';
+import { PagerButtons } from './PagerButtons';
 import { initialViewerState, viewerReducer } from './viewerState';
 import { WallpaperButton } from './WallpaperButton';
 import { ZoomButton } from './ZoomButton';
@@ -175,6 +177,20 @@ export function PhotoViewerScreen() {
   );
   const dismissSnack = useCallback(() => setSnack(null), []);
 
+  // A mouse pages with the buttons at the edges and zooms with the wheel, about the pointer.
+  const mouse = useMousePointer();
+  const step = useCallback(
+    (direction: 1 | -1) => {
+      if (!busy.current) pager.current?.goTo(nearestPage(pageController.page()) + direction);
+    },
+    [pageController],
+  );
+  useViewerWheel(root, (factor, focal, ctrlKey) => {
+    if (busy.current || !wheelZooms(ctrlKey, controller.state)) return false;
+    controller.zoomBy(factor, focal);
+    return true;
+  });
+
   useViewerKeys(root, (key) => {
     if (busy.current) return false;
     const page = nearestPage(pageController.page());
@@ -187,6 +203,12 @@ export function PhotoViewerScreen() {
       case 'ArrowLeft':
       case 'ArrowDown':
         pager.current?.goTo(page - 1);
+        return true;
+      case 'Home':
+        pager.current?.jumpTo(0);
+        return true;
+      case 'End':
+        pager.current?.jumpTo(photos.length - 1);
         return true;
       case 'Escape':
         if (navigation.canGoBack()) navigation.goBack();
@@ -215,6 +237,7 @@ export function PhotoViewerScreen() {
       role="group"
       aria-label="Photo viewer"
       {...FOCUSABLE}
+      {...KEY_SHORTCUTS}
     >
       {(built === 1 || built === 2) && photos.length > 0 && (
         <View style={styles.still} pointerEvents="none">
@@ -246,6 +269,14 @@ export function PhotoViewerScreen() {
             openSearch={noop}
           />
         </View>
+      )}
+      {built >= 3 && state.barsVisible && mouse && (
+        <PagerButtons
+          index={state.currentIndex}
+          count={photos.length}
+          insets={insets}
+          onStep={step}
+        />
       )}
       {built >= 3 && state.barsVisible && photos.length > 0 && (
         <ViewerControls

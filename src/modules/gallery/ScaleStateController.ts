@@ -3,7 +3,14 @@ import type { ScaleState } from './viewerMath';
 
 export type ScaleCommand =
   | { readonly kind: 'set'; readonly state: 'initial' | 'covering' }
-  | { readonly kind: 'step'; readonly direction: 1 | -1 };
+  | { readonly kind: 'step'; readonly direction: 1 | -1 }
+  | { readonly kind: 'zoomBy'; readonly factor: number; readonly focal: Point };
+
+/** A point of the pager, from its centre. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
 
 /**
  * The scale state of the viewer's zoomable pages, shared by all of them: the pager reports where
@@ -24,6 +31,11 @@ export class ScaleStateController extends Cubit<ScaleState> {
   /** One zoom step in (+1) or out (−1). */
   zoomStep(direction: 1 | -1): void {
     this.send({ kind: 'step', direction });
+  }
+
+  /** Zooms by `factor` about `focal`, at once, as a wheel does (never below fitted). */
+  zoomBy(factor: number, focal: Point): void {
+    this.send({ kind: 'zoomBy', factor, focal });
   }
 
   /** For the zoomable view. */

@@ -1,17 +1,15 @@
 // Sizes of the photo grid, from the window alone, so the first frame needs no measuring.
+import { PHONE_MAX_WIDTH } from '@/core/wideLayout';
 
 /** Space between tiles, across and down. */
 export const SPACING = 4;
-
-/** Up to this width (a phone held upright) the grid has the definition's columns. */
-export const PHONE_MAX_WIDTH = 600;
 
 /** Wider, columns are added until a cell is at most this wide (6 across 1366, 4 across 768). */
 export const MAX_CELL = 240;
 
 /**
- * The columns across a grid `width` wide: the definition's `columns` (whole, at least one) on a
- * phone, more on a wider screen so the cells keep about a phone's size.
+ * The columns across a grid `width` wide: the definition's `columns` (whole, at least one) up to a
+ * phone's width, more on a wider screen so the cells keep about a phone's size.
  */
 export function columnsFor(width: number, columns: number): number {
   const base = Number.isFinite(columns) ? Math.max(1, Math.floor(columns)) : 1;

@@ -27,6 +27,7 @@ import {
   type Size,
   stepScale,
   type Transform,
+  wheelScale,
   zoomAbout,
   zoomTarget,
 } from './viewerMath';
@@ -34,6 +35,11 @@ import {
 export interface PagerHandle extends PagePosition {
   /** Moves to a page (animated); the zoom of the page left behind is reset. */
   goTo(index: number): void;
+  /**
+   * Moves to a page at once: a slide across the pages between would show them empty, as only
+   * the neighbours of the page on screen are drawn.
+   */
+  jumpTo(index: number): void;
 }
 
 /** Each page's picture at its fitted size, and the scale at which it covers the box. */
@@ -158,13 +164,27 @@ export function usePagerGesture({
         const i = active.get();
         const cover = geometry.cover[i] ?? 1;
         const from = { scale: scale.get(), x: tx.get(), y: ty.get() };
+        const fitted = geometry.fitted[i] ?? box;
+        if (command.kind === 'zoomBy') {
+          // Wheel events come many a second: each moves the picture at once, about the pointer.
+          const to = wheelScale(from.scale, command.factor, cover);
+          const t = zoomTarget(from, to, command.focal, fitted, box);
+          cancelAnimation(scale);
+          cancelAnimation(tx);
+          cancelAnimation(ty);
+          scale.set(t.scale);
+          tx.set(t.x);
+          ty.set(t.y);
+          report(scaleStateOf(to, cover));
+          return;
+        }
         const to =
           command.kind === 'set'
             ? command.state === 'covering'
               ? cover
               : 1
             : stepScale(from.scale, cover, command.direction);
-        animateTo(zoomTarget(from, to, { x: 0, y: 0 }, geometry.fitted[i] ?? box, box));
+        animateTo(zoomTarget(from, to, { x: 0, y: 0 }, fitted, box));
         report(scaleStateOf(to, cover));
       }),
     [controller, geometry, box, active, scale, tx, ty, animateTo, report],
@@ -177,8 +197,22 @@ export function usePagerGesture({
         const to = Math.min(Math.max(Math.round(index), 0), count - 1);
         if (to !== active.get()) settleOn(to);
       },
+      jumpTo: (index) => {
+        const to = Math.min(Math.max(Math.round(index), 0), count - 1);
+        if (to === active.get()) return;
+        cancelAnimation(scroll);
+        cancelAnimation(scale);
+        cancelAnimation(tx);
+        cancelAnimation(ty);
+        scroll.set(to * stride);
+        active.set(to);
+        scale.set(1);
+        tx.set(0);
+        ty.set(0);
+        report('initial');
+      },
     }),
-    [stride, scroll, active, count, settleOn],
+    [stride, scroll, active, count, settleOn, scale, tx, ty, report],
   );
   useImperativeHandle(ref, () => handle, [handle]);
 

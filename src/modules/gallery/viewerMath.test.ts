@@ -7,6 +7,9 @@ import {
   scaleStateOf,
   settlePage,
   stepScale,
+  wheelScale,
+  wheelZoomFactor,
+  wheelZooms,
   zoomTarget,
 } from './viewerMath';
 import {
@@ -141,5 +144,39 @@ describe('pages kept mounted', () => {
     const pages = mountedPages(center, settled, 13, 1);
     expect(pages).toEqual(expected);
     expect(new Set(pages.map((i) => i % 3)).size).toBe(pages.length);
+  });
+});
+
+describe('the wheel', () => {
+  it.each([
+    // deltaY, mode (0 px, 1 lines, 2 pages), factor
+    [-100, 0, Math.exp(0.2)],
+    [100, 0, Math.exp(-0.2)],
+    [-3, 1, Math.exp(0.096)],
+    [1, 2, Math.exp(-1.6)],
+    [0, 0, 1],
+    [NaN, 0, 1],
+  ])('a delta of %p in mode %p zooms by %p', (deltaY, mode, factor) => {
+    expect(wheelZoomFactor(deltaY, mode, 800)).toBeCloseTo(factor);
+  });
+
+  it.each([
+    // scale, factor, covering scale, new scale
+    [1, 1.5, 2, 1.5],
+    [1, 0.5, 2, 1],
+    [3.5, 1.5, 2, 4],
+    [2, 0.5, 2, 1],
+  ])('at %p, a factor of %p (covering at %p) gives %p', (scale, factor, cover, to) => {
+    expect(wheelScale(scale, factor, cover)).toBeCloseTo(to);
+  });
+
+  it.each([
+    [false, 'initial', false],
+    [true, 'initial', true],
+    [false, 'covering', true],
+    [false, 'zoomedIn', true],
+    [false, 'zoomedOut', false],
+  ] as const)('with Ctrl %p over a picture %p zooms: %p', (ctrl, state, zooms) => {
+    expect(wheelZooms(ctrl, state)).toBe(zooms);
   });
 });

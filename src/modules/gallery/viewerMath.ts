@@ -103,6 +103,34 @@ export function stepScale(scale: number, cover: number, direction: 1 | -1): numb
   return 1;
 }
 
+// A wheel notch (100 px of scroll) zooms by about a fifth.
+const WHEEL_ZOOM_RATE = 0.002;
+const WHEEL_LINE_PX = 16;
+
+/**
+ * The zoom factor of one wheel event: up (negative delta) zooms in, down out, in proportion to
+ * the distance scrolled, whatever its unit (pixels, lines or pages `pageHeight` high).
+ */
+export function wheelZoomFactor(deltaY: number, deltaMode: number, pageHeight: number): number {
+  if (!Number.isFinite(deltaY)) return 1;
+  const px =
+    deltaMode === 1 ? deltaY * WHEEL_LINE_PX : deltaMode === 2 ? deltaY * pageHeight : deltaY;
+  return Math.exp(-px * WHEEL_ZOOM_RATE);
+}
+
+/** The scale a wheel takes the picture to: never below fitted, never past the maximum. */
+export function wheelScale(scale: number, factor: number, cover: number): number {
+  'worklet';
+  return Math.min(Math.max(scale * factor, 1), cover * MAX_COVER_MULTIPLE);
+}
+
+/**
+ * Whether a wheel event zooms: with Ctrl held (a trackpad's pinch comes as one) always, and
+ * without it once the picture is zoomed in; over a fitted picture a plain wheel does nothing.
+ */
+export const wheelZooms = (ctrlKey: boolean, state: ScaleState): boolean =>
+  ctrlKey || state === 'covering' || state === 'zoomedIn';
+
 export function pageStride(width: number): number {
   'worklet';
   return width * (1 + PAGE_GAP_FRACTION);
