@@ -59,3 +59,10 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
       answers(name) ? (mockTurboModules[name] ??= mockNativeStub()) : actual.getEnforcing(name),
   };
 });
+
+// Screens under jest show without a native transition, so nothing reports its end: a step
+// settles at once. Tests of the guard give the app root a rule of their own.
+jest.mock('./src/navigation/settleRule', () => ({
+  ...jest.requireActual('./src/navigation/settleRule'),
+  SETTLE_RULE: { transitionEvents: false, minHoldMs: 0, maxHoldMs: 0, maxClaimMs: 10_000 },
+}));

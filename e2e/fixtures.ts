@@ -46,6 +46,14 @@ export async function appAttached(page: Page, title = 'Dashboard'): Promise<void
   }, title);
 }
 
+/**
+ * Waits until no opening or pop is under way: until the screen that came has settled, the app
+ * ignores presses and keys that would navigate (a double tap opens one screen).
+ */
+export async function navigatorSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-navigating'));
+}
+
 /** Opens the app and waits for the dashboard, with the app attached to it. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

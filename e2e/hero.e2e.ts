@@ -2,24 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { heroTag } from '../src/modules/gallery/heroTag';
 import { expect, test } from './fixtures';
+import { PICTURE_NAMES } from './pictures';
 
 const GALLERY = 'downloaded_assets/photogallery_1620786098_5504b46798';
 // The third picture is square, the fourth twice as high as it is wide (800 x 2000).
 const THIRD = { name: '1613041323841', asset: `${GALLERY}/file_1620866786237.png` };
 const FOURTH = { name: '1613041263170', asset: `${GALLERY}/file_1620866785915.png` };
-// The pictures' names from the fourth on, in the definition's order.
-const LATER_NAMES = [
-  '1613041263170',
-  '1613041102888',
-  '1613041042581',
-  '1613040954365',
-  '1613040873184',
-  '1613040798718',
-  '1613040673429',
-  '1613041714547',
-  '1613041651302',
-  '1613041572507',
-];
+// The pictures' names from the fourth on.
+const LATER_NAMES = PICTURE_NAMES.slice(3);
 
 interface Box {
   x: number;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { serviceSettings } from '../src/app/serviceSettings';
-import { expect, openApp, test } from './fixtures';
+import { expect, navigatorSettled, openApp, test } from './fixtures';
 
 const telemetryHost = new URL(serviceSettings.telemetryBaseUrl).hostname;
 const ingestHost = new URL(serviceSettings.crashReportingDsn).hostname;
@@ -65,6 +65,7 @@ test('with every outside host blocked the whole walk works and nothing is sent t
   await third.click();
   await expect(page.getByRole('heading', { name: '1613041323841' })).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Picture 3 of 13' })).toBeVisible();
+  await navigatorSettled(page);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
 

@@ -2,7 +2,7 @@
 // (Material's minimum touch target), on a small and a large phone screen.
 import type { Locator, Page } from '@playwright/test';
 
-import { consoleLines, expect, test } from './fixtures';
+import { consoleLines, expect, navigatorSettled, test } from './fixtures';
 
 const GALLERY = '/photogallery_1620786098_5504b46798';
 const NO_INTERSTITIAL = '?houseAds=interstitialFail';
@@ -167,6 +167,8 @@ const SCREENS: readonly Screen[] = [
       await page.goto(`/about${NO_INTERSTITIAL}`);
       await page.getByRole('button', { name: 'Terms & Conditions' }).click();
       await expect(page.getByRole('link', { name: 'Open in browser' })).toBeVisible();
+      // Back takes no pointer while the page is still arriving.
+      await navigatorSettled(page);
     },
     controls: {
       Back: ({ page }) => expect(page.locator('iframe[title="Privacy policy"]')).toHaveCount(0),

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { heroTag } from '../src/modules/gallery/heroTag';
-import { expect, test } from './fixtures';
+import { expect, navigatorSettled, test } from './fixtures';
 
 // Names of the app definition's third to fifth pictures, and the third's asset.
 const NAMES = { 3: '1613041323841', 4: '1613041263170', 5: '1613041102888' } as const;
@@ -12,6 +12,8 @@ async function openGallery(page: Page) {
   await page.goto('/?houseAds=interstitialFail');
   await page.getByRole('button', { name: 'Photo Gallery' }).click();
   await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
+  // Keys open nothing while the gallery is still arriving.
+  await navigatorSettled(page);
 }
 
 /** The ring drawn inside the viewer while the keyboard has brought the focus to it. */

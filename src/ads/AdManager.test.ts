@@ -1,6 +1,7 @@
 import type { AppNavigation, ModuleConfig } from '@/core/config';
 import { buildAppConfig } from '@/app/definition';
 import type { PermissionStatus } from '@/platform/permissions/types';
+import { OpeningGuard } from '@/navigation/openingGuard';
 import { AdManager, type AdParticipant } from './AdManager';
 
 const gallery = buildAppConfig().modules.find((f) => f.config.kind === 'gallery')!.config;
@@ -99,11 +100,75 @@ describe('AdManager openings', () => {
       popAndPush: jest.fn(),
       goBack: jest.fn(),
       canGoBack: () => true,
+      claim: () => true,
+      release: jest.fn(),
+      opening: () => false,
     };
     manager.openModule(navigation, gallery);
     manager.openModuleFromDrawer(navigation, gallery);
     await new Promise((resolve) => setImmediate(resolve));
     expect(navigation.push).toHaveBeenCalledWith(gallery.route);
     expect(navigation.popAndPush).toHaveBeenCalledWith(gallery.route);
+  });
+});
+
+describe('one opening per activation', () => {
+  /** A navigator whose presses go through a real guard; a step settles when the test says. */
+  function guardedNavigation() {
+    const guard = new OpeningGuard({
+      rule: { transitionEvents: true, minHoldMs: 0, maxHoldMs: 1000, maxClaimMs: 10_000 },
+      setTimer: () => 0,
+      clearTimer: () => {},
+    });
+    const steps: string[] = [];
+    const navigation: AppNavigation = {
+      push: (route) => {
+        steps.push(`push ${route}`);
+        guard.stepped();
+      },
+      popAndPush: (route) => {
+        steps.push(`popAndPush ${route}`);
+        guard.stepped();
+      },
+      goBack: () => {
+        steps.push('back');
+        guard.stepped();
+      },
+      canGoBack: () => true,
+      claim: () => guard.claim(),
+      release: () => guard.release(),
+      opening: () => guard.busy,
+    };
+    return { guard, navigation, steps };
+  }
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('a second press while an interstitial holds the opening is ignored, and after it settles', async () => {
+    const manager = new AdManager(fakePermissions({}).port);
+    let proceed: (() => void) | null = null;
+    manager.register({
+      interceptNavigation: (_module, go) => {
+        proceed = go;
+        return true;
+      },
+    });
+    const { guard, navigation, steps } = guardedNavigation();
+    manager.openModule(navigation, gallery);
+    await flush();
+    // The advertisement is up: the tile, the drawer and the card's call to action are ignored.
+    manager.openModule(navigation, gallery);
+    manager.openModuleFromDrawer(navigation, gallery);
+    await flush();
+    proceed!();
+    expect(steps).toEqual([`push ${gallery.route}`]);
+    // The gallery is arriving: still ignored.
+    const asked = proceed;
+    manager.openModule(navigation, gallery);
+    await flush();
+    expect(proceed).toBe(asked);
+    guard.transitionEnded();
+    manager.openModule(navigation, gallery);
+    await flush();
+    expect(proceed).not.toBe(asked);
   });
 });

@@ -23,12 +23,22 @@ export class AdManager implements ModuleOpener {
   }
 
   openModule(navigation: AppNavigation, module: ModuleConfig): void {
-    void this.runBeforeOpening(module, () => navigation.push(module.route));
+    this.openClaimed(navigation, module, () => navigation.push(module.route));
   }
 
   /** Replaces the open drawer by the module's page in one navigator step. */
   openModuleFromDrawer(navigation: AppNavigation, module: ModuleConfig): void {
-    void this.runBeforeOpening(module, () => navigation.popAndPush(module.route));
+    this.openClaimed(navigation, module, () => navigation.popAndPush(module.route));
+  }
+
+  // The claim covers the whole opening, an interstitial shown before it included: a second press
+  // meanwhile is ignored rather than opening the module twice.
+  private openClaimed(navigation: AppNavigation, module: ModuleConfig, step: () => void): void {
+    if (!navigation.claim()) return;
+    void this.runBeforeOpening(module, step).catch((error: unknown) => {
+      navigation.release();
+      throw error;
+    });
   }
 
   async runBeforeOpening(module: ModuleConfig, proceed: () => void): Promise<void> {

@@ -18,6 +18,9 @@ import { appLinking } from '@/navigation/linking';
 import { buildScreen } from '@/navigation/ModuleScreen';
 import { routeNames, screenConfigFor } from '@/navigation/modules';
 import { guardedScreen } from '@/navigation/ScreenErrorBoundary';
+import { OpeningGuard, type SettleRule } from '@/navigation/openingGuard';
+import { SETTLE_RULE, showNavigatorBusy } from '@/navigation/settleRule';
+import { OpeningGuardContext } from '@/navigation/useAppNavigation';
 import { type InternalPageName, internalPageKind, internalPages } from '@/modules/registry';
 import { appFonts } from './appFonts';
 import type { FontGate } from './fontGate';
@@ -62,7 +65,17 @@ export interface RootAppProps {
   readonly onNavigationReady?: (ref: NavigationContainerRef<ParamListBase>) => void;
   /** The text fonts' loading; the app's own by default. */
   readonly fonts?: FontGate;
+  /** How the navigator's steps settle; the platform's by default. */
+  readonly settleRule?: SettleRule;
 }
+
+const newOpeningGuard = (rule: SettleRule) =>
+  new OpeningGuard({
+    rule,
+    setTimer: (run, ms) => setTimeout(run, ms),
+    clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    onBusyChange: showNavigatorBusy,
+  });
 
 /** The root of the screen tree: provides the configuration and builds the app shell. */
 export function RootApp({
@@ -71,8 +84,19 @@ export function RootApp({
   internalScreens,
   onNavigationReady,
   fonts = appFonts,
+  settleRule = SETTLE_RULE,
 }: RootAppProps) {
   const [navigationRef] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [openingGuard] = useState(() => newOpeningGuard(settleRule));
+  // The screen that arrives (pushed, or uncovered by a pop) reports the end of its transition.
+  const screenListeners = useMemo(
+    () => ({
+      transitionEnd: (e: { data?: { closing?: boolean } }) => {
+        if (!e.data?.closing) openingGuard.transitionEnded();
+      },
+    }),
+    [openingGuard],
+  );
   const fontPhase = fonts.usePhase();
   const ready = fontPhase !== 'waiting';
 
@@ -118,24 +142,27 @@ export function RootApp({
             <ServicesContext.Provider value={services}>
               <PaperProvider theme={toPaperTheme(config.theme)}>
                 <ThemeScope theme={config.theme}>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    documentTitle={{ formatter: () => config.title }}
-                    onReady={() => onNavigationReady?.(navigationRef)}
-                  >
-                    <Stack.Navigator
-                      initialRouteName={config.initialRoute}
-                      screenOptions={{ headerShown: false }}
+                  <OpeningGuardContext.Provider value={openingGuard}>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      linking={linking}
+                      documentTitle={{ formatter: () => config.title }}
+                      onReady={() => onNavigationReady?.(navigationRef)}
                     >
-                      {screens.map(({ route, component }) => (
-                        <Stack.Screen key={route} name={route} component={component} />
-                      ))}
-                      {pages.map(([name, component]) => (
-                        <Stack.Screen key={name} name={name} component={component} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                      <Stack.Navigator
+                        initialRouteName={config.initialRoute}
+                        screenOptions={{ headerShown: false }}
+                        screenListeners={screenListeners}
+                      >
+                        {screens.map(({ route, component }) => (
+                          <Stack.Screen key={route} name={route} component={component} />
+                        ))}
+                        {pages.map(([name, component]) => (
+                          <Stack.Screen key={name} name={name} component={component} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </OpeningGuardContext.Provider>
                 </ThemeScope>
               </PaperProvider>
             </ServicesContext.Provider>

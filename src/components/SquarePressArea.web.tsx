@@ -6,8 +6,15 @@ import type { SquarePressAreaProps } from './SquarePressArea';
 
 export function SquarePressArea({ onPress, children }: SquarePressAreaProps) {
   return (
-    // The control inside is the one screen readers and the keyboard reach.
-    <Pressable onPress={onPress} accessible={false} focusable={false} testID="press-area">
+    // The control inside is the one screen readers and the keyboard reach: the area is no Tab
+    // stop (the browser's Pressable is one unless told).
+    <Pressable
+      onPress={onPress}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      testID="press-area"
+    >
       {children}
     </Pressable>
   );

@@ -35,8 +35,12 @@ export interface AppServices {
 
 /** Opens every module at once: what the app does while no ad participant is registered. */
 export const immediateOpener: ModuleOpener = {
-  openModule: (navigation, module) => navigation.push(module.route),
-  openModuleFromDrawer: (navigation, module) => navigation.popAndPush(module.route),
+  openModule: (navigation, module) => {
+    if (navigation.claim()) navigation.push(module.route);
+  },
+  openModuleFromDrawer: (navigation, module) => {
+    if (navigation.claim()) navigation.popAndPush(module.route);
+  },
 };
 
 export const defaultServices: AppServices = {

@@ -63,6 +63,16 @@ export interface AppNavigation {
   popAndPush(route: string): void;
   goBack(): void;
   canGoBack(): boolean;
+  /**
+   * Called by a press that opens a screen or goes back, before its step: false while another
+   * opening or pop is under way, from its press until its screen has settled, and the press is
+   * then ignored. The step that follows a true answer may come later (after an advertisement).
+   */
+  claim(): boolean;
+  /** Calls off a claimed opening whose step will not come. */
+  release(): void;
+  /** Whether an opening or a pop is under way: the screen arriving takes no press meanwhile. */
+  opening(): boolean;
 }
 
 /** What a menu entry's callback is given: the page's navigator and its search opener. */

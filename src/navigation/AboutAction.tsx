@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import type { ModuleAction } from '@/core/config';
 import { toCss } from '@/core/theme';
 import { useAppBarStyle, barIconButtonStyle } from './AppBarContext';
+import { GUARDED_PRESS } from './settleRule';
 import { useAppNavigation } from './useAppNavigation';
 
 export const ABOUT_PATH = '/about';
@@ -20,7 +21,10 @@ function AboutButton() {
       size={actionsIconTheme.size}
       color={color}
       icon={({ size }) => <MaterialIcons name="info-outline" size={size} color={color} />}
-      onPress={() => navigation.push(ABOUT_PATH)}
+      onPress={() => {
+        if (navigation.claim()) navigation.push(ABOUT_PATH);
+      }}
+      {...GUARDED_PRESS}
     />
   );
 }
@@ -29,5 +33,10 @@ function AboutButton() {
 export const AboutAction: ModuleAction = {
   id: 'about',
   barWidget: AboutButton,
-  menuEntry: { label: 'About', onSelect: (ctx) => ctx.navigation.push(ABOUT_PATH) },
+  menuEntry: {
+    label: 'About',
+    onSelect: ({ navigation }) => {
+      if (navigation.claim()) navigation.push(ABOUT_PATH);
+    },
+  },
 };

@@ -14,6 +14,7 @@ import { layoutActions } from './actionsLayout';
 import { useAppNavigation, useHasPageBelow } from './useAppNavigation';
 import { useDrawerMenuButton } from './drawer/menuButton';
 import { isIOS } from '@/platform/os';
+import { GUARDED_PRESS } from './settleRule';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The leading control's width, from the bar's leading edge; the title starts 16 after it. */
@@ -121,7 +122,10 @@ export function PageAppBar(props: PageAppBarProps) {
           size={barStyle.iconTheme.size}
           accessibilityLabel="Back"
           testID="back-button"
-          onPress={() => navigation.goBack()}
+          onPress={() => {
+            if (navigation.claim()) navigation.goBack();
+          }}
+          {...GUARDED_PRESS}
         />
       );
     }

@@ -4,22 +4,33 @@ import {
   useNavigationState,
   useRoute,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import type { AppNavigation } from '@/core/config';
+import type { OpeningGuard } from './openingGuard';
+
+/** The navigator's guard against doubled openings; none outside the app's root (every press counts). */
+export const OpeningGuardContext = createContext<OpeningGuard | null>(null);
 
 /** The page's navigator in the app's terms. */
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation();
-  return useMemo<AppNavigation>(
-    () => ({
-      push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
-      popAndPush: (route) => navigation.dispatch(StackActions.replace(route)),
-      goBack: () => navigation.goBack(),
+  const guard = useContext(OpeningGuardContext);
+  return useMemo<AppNavigation>(() => {
+    const step = (take: () => void) => {
+      take();
+      guard?.stepped();
+    };
+    return {
+      push: (route, params) => step(() => navigation.dispatch(StackActions.push(route, params))),
+      popAndPush: (route) => step(() => navigation.dispatch(StackActions.replace(route))),
+      goBack: () => step(() => navigation.goBack()),
       canGoBack: () => navigation.canGoBack(),
-    }),
-    [navigation],
-  );
+      claim: () => guard?.claim() ?? true,
+      release: () => guard?.release(),
+      opening: () => guard?.busy ?? false,
+    };
+  }, [navigation, guard]);
 }
 
 /**

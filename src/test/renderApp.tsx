@@ -5,7 +5,8 @@ import { View } from 'react-native';
 
 import type { AppConfig } from '@/core/config';
 import { buildAppConfig } from '@/app/definition';
-import { RootApp } from '@/app/RootApp';
+import { RootApp, type RootAppProps } from '@/app/RootApp';
+import type { SettleRule } from '@/navigation/openingGuard';
 import { type AppServices, defaultServices } from '@/context/services';
 import { type InternalPageName, internalPages } from '@/modules/registry';
 
@@ -16,6 +17,9 @@ export interface RenderAppOptions {
   services?: Partial<AppServices>;
   /** Pages outside the route table; every other one is an empty view. */
   internalScreens?: Partial<Record<InternalPageName, ComponentType>>;
+  /** How the navigator's steps settle; by default at once, as nothing animates under jest. */
+  settleRule?: SettleRule;
+  onNavigationReady?: RootAppProps['onNavigationReady'];
 }
 
 export function renderApp(options: RenderAppOptions = {}) {
@@ -26,7 +30,13 @@ export function renderApp(options: RenderAppOptions = {}) {
     ...options.internalScreens,
   };
   const utils = render(
-    <RootApp config={config} services={services} internalScreens={internalScreens} />,
+    <RootApp
+      config={config}
+      services={services}
+      internalScreens={internalScreens}
+      settleRule={options.settleRule}
+      onNavigationReady={options.onNavigationReady}
+    />,
   );
   return { ...utils, config, services };
 }

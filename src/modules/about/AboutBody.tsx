@@ -10,6 +10,7 @@ import { type Argb, type TextSlot, recolorTextTheme, toCss, toTextStyle } from '
 import { PRIVACY_POLICY, type PrivacyPolicyParams } from './privacyPage';
 import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { GUARDED_PRESS } from '@/navigation/settleRule';
 import { launchUrl } from '@/platform/urlLauncher';
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 
@@ -39,6 +40,7 @@ export function AboutBody({ config }: { config: AboutConfig }) {
     launchUrl(config.developerPageUrl).catch(reportError);
   };
   const openTerms = () => {
+    if (!navigation.claim()) return;
     const params: PrivacyPolicyParams = { about: config.route, url: config.privacyPolicyUrl };
     navigation.push(PRIVACY_POLICY, params);
   };
@@ -72,7 +74,12 @@ export function AboutBody({ config }: { config: AboutConfig }) {
       <Flexible weight={3} />
       <Flexible weight={1} />
       <Space height={8} />
-      <TouchableRipple accessibilityRole="button" onPress={openTerms} style={styles.termsButton}>
+      <TouchableRipple
+        accessibilityRole="button"
+        onPress={openTerms}
+        style={styles.termsButton}
+        {...GUARDED_PRESS}
+      >
         <Text style={[text('subtitle1'), styles.underline]}>Terms &amp; Conditions</Text>
       </TouchableRipple>
       <PrivacyOptionsEntry

@@ -8,6 +8,7 @@ import { useServices } from '@/context/services';
 import { useAppTheme } from '@/context/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { GUARDED_PRESS } from '@/navigation/settleRule';
 import { DecorativeImage } from './DecorativeImage';
 
 function CircleAvatar({ avatar }: { avatar: CircleAvatarDef }) {
@@ -56,6 +57,7 @@ export function ModuleTile({ tile }: { tile: ModuleTileItem }) {
       onFocus={approach}
       {...{ onHoverIn: approach }}
       testID="module-tile"
+      {...GUARDED_PRESS}
     >
       <View
         style={[

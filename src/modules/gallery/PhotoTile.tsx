@@ -8,6 +8,7 @@ import { displayImage } from '@/core/displayImage';
 import type { GridTileStyle, ImageSource, Photo } from '@/core/config';
 import { PHOTO_VIEWER, type PhotoViewerParams } from './viewerPage';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { GUARDED_PRESS } from '@/navigation/settleRule';
 import { FadeOutOverlay } from '@/components/FadeOutOverlay';
 import { heroTag } from './heroTag';
 import { flyToPage } from './heroFlight';
@@ -110,6 +111,8 @@ function PhotoTileView({
   };
 
   const open = useCallback(() => {
+    // One viewer per activation, however quickly the cell is pressed again.
+    if (!navigation.claim()) return;
     // The full picture starts loading while the viewer is being built.
     const full = sourceUri(displayImageSource(photo.image));
     if (full) void prefetchImages([full]);
@@ -130,6 +133,7 @@ function PhotoTileView({
       accessibilityLabel={`Picture ${index + 1} of ${photos.length}`}
       onPress={open}
       style={[styles.cell, { width: size, height: size }]}
+      {...GUARDED_PRESS}
     >
       {status === 'failed' ? (
         <PictureErrorGlyph />

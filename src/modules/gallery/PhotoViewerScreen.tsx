@@ -133,7 +133,15 @@ export function PhotoViewerScreen() {
     },
     [stack],
   );
-  const onTap = useCallback(() => dispatch({ type: 'tapped' }), []);
+  // The second press of a double tap on the grid's cell lands here as the viewer arrives: a tap
+  // that began while the viewer was opening (or closing) is not the user's.
+  const tapBeganOpening = useRef(false);
+  const onTapStart = useCallback(() => {
+    tapBeganOpening.current = navigation.opening();
+  }, [navigation]);
+  const onTap = useCallback(() => {
+    if (!tapBeganOpening.current) dispatch({ type: 'tapped' });
+  }, []);
   const describePage = useCallback(
     (index: number) => ({
       label: `Picture ${index + 1} of ${photos.length}`,
@@ -179,12 +187,10 @@ export function PhotoViewerScreen() {
 
   // A mouse pages with the buttons at the edges and zooms with the wheel, about the pointer.
   const mouse = useMousePointer();
-  const step = useCallback(
-    (direction: 1 | -1) => {
-      if (!busy.current) pager.current?.goTo(nearestPage(pageController.page()) + direction);
-    },
-    [pageController],
-  );
+  // Quick clicks queue as the arrow keys do.
+  const step = useCallback((direction: 1 | -1) => {
+    if (!busy.current) pager.current?.step(direction);
+  }, []);
   useViewerWheel(root, (factor, focal, ctrlKey) => {
     if (busy.current || !wheelZooms(ctrlKey, controller.state)) return false;
     controller.zoomBy(factor, focal);
@@ -193,16 +199,16 @@ export function PhotoViewerScreen() {
 
   useViewerKeys(root, (key) => {
     if (busy.current) return false;
-    const page = nearestPage(pageController.page());
     switch (key) {
-      // Up and down as on any slider.
+      // Up and down as on any slider. Presses queue: each moves one page on from where the
+      // presses before it end, and each page shows on the way.
       case 'ArrowRight':
       case 'ArrowUp':
-        pager.current?.goTo(page + 1);
+        pager.current?.step(1);
         return true;
       case 'ArrowLeft':
       case 'ArrowDown':
-        pager.current?.goTo(page - 1);
+        pager.current?.step(-1);
         return true;
       case 'Home':
         pager.current?.jumpTo(0);
@@ -211,7 +217,7 @@ export function PhotoViewerScreen() {
         pager.current?.jumpTo(photos.length - 1);
         return true;
       case 'Escape':
-        if (navigation.canGoBack()) navigation.goBack();
+        if (navigation.canGoBack() && navigation.claim()) navigation.goBack();
         return true;
       case '+':
       case '=':
@@ -255,6 +261,7 @@ export function PhotoViewerScreen() {
             controller={controller}
             onIndexChange={onIndexChange}
             onTap={onTap}
+            onTapStart={onTapStart}
             describePage={describePage}
           />
         </Animated.View>

@@ -47,6 +47,8 @@ export interface ZoomPagerProps {
   readonly controller: ScaleStateController;
   readonly onIndexChange: (index: number) => void;
   readonly onTap: () => void;
+  /** A press has begun that may end as a tap. */
+  readonly onTapStart?: () => void;
   readonly describePage: (index: number) => PageDescription;
   readonly ref?: Ref<PagerHandle>;
 }
@@ -64,6 +66,7 @@ function ZoomPagerImpl({
   controller,
   onIndexChange,
   onTap,
+  onTapStart,
   describePage,
   ref,
 }: ZoomPagerProps) {
@@ -106,6 +109,7 @@ function ZoomPagerImpl({
     controller,
     onActive,
     onTap,
+    onTapStart,
     ref,
   });
   const { active, scroll, scale, tx, ty } = transform;
@@ -182,6 +186,8 @@ export const ZoomPager = memo(ZoomPagerImpl);
  * of its own, so its description points at a hidden text.
  */
 const webSliderProps = (center: number, count: number, label: string, hintId: string) => ({
+  // A Tab stop, as every slider of a page is.
+  tabIndex: 0 as const,
   'aria-valuemin': 1,
   'aria-valuemax': count,
   'aria-valuenow': center + 1,

@@ -1,6 +1,14 @@
 // The pager's gestures and the one transform they drive: pinch, double tap, drag to pan and to
 // page, and the zoom commands of the buttons and keys.
-import { type Ref, useCallback, useEffect, useImperativeHandle, useMemo } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 import {
   cancelAnimation,
@@ -20,12 +28,17 @@ import {
   doubleTapScale,
   MAX_COVER_MULTIPLE,
   MIN_PINCH_SCALE,
+  PageQueue,
   panBounds,
+  passedPage,
+  SETTLE_MS,
   type ScaleState,
   scaleStateOf,
   settlePage,
   type Size,
+  stepDuration,
   stepScale,
+  stepTarget,
   type Transform,
   wheelScale,
   zoomAbout,
@@ -33,11 +46,16 @@ import {
 } from './viewerMath';
 
 export interface PagerHandle extends PagePosition {
-  /** Moves to a page (animated); the zoom of the page left behind is reset. */
-  goTo(index: number): void;
   /**
-   * Moves to a page at once: a slide across the pages between would show them empty, as only
-   * the neighbours of the page on screen are drawn.
+   * Moves to a page (animated) after the moves already asked for, each of which shows its page;
+   * the zoom of the page left behind is reset.
+   */
+  goTo(index: number): void;
+  /** Moves `delta` pages on from where the moves asked for so far end, inside the list. */
+  step(delta: number): void;
+  /**
+   * Moves to a page at once, dropping the moves still asked for: a slide across the pages
+   * between would show them empty, as only the neighbours of the page on screen are drawn.
    */
   jumpTo(index: number): void;
 }
@@ -59,6 +77,8 @@ export interface PagerGestureOptions {
   /** A new page has settled on screen. */
   readonly onActive: (index: number) => void;
   readonly onTap: () => void;
+  /** A finger or a button has come down for what may be a tap. */
+  readonly onTapStart?: () => void;
   readonly ref?: Ref<PagerHandle>;
 }
 
@@ -78,7 +98,7 @@ const clampedEaseOut = (t: number) => {
   'worklet';
   return easeOut(Math.min(Math.max(t, 0), 1));
 };
-const TIMING = { duration: 250, easing: clampedEaseOut };
+const TIMING = { duration: SETTLE_MS, easing: clampedEaseOut };
 const DOUBLE_TAP_DELAY = 300;
 // A finger that moves further is dragging, not tapping.
 const TAP_SLOP = 10;
@@ -92,15 +112,21 @@ export function usePagerGesture({
   controller,
   onActive,
   onTap,
+  onTapStart,
   ref,
 }: PagerGestureOptions) {
   const active = useSharedValue(initialIndex);
+  // The page the strip is settling on, or the page on screen when it is still.
+  const heading = useSharedValue(initialIndex);
+  const settling = useSharedValue(false);
+  const [queue] = useState(() => new PageQueue());
   const scroll = useSharedValue(initialIndex * stride);
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
   // Where the current gesture started.
   const startScroll = useSharedValue(0);
+  const startPage = useSharedValue(initialIndex);
   const startScale = useSharedValue(1);
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
@@ -114,12 +140,15 @@ export function usePagerGesture({
   // A new box size moves every page; start the current one afresh, fitted.
   useEffect(() => {
     cancelAnimation(scroll);
+    queue.clear();
+    settling.set(false);
+    heading.set(active.get());
     scroll.set(active.get() * stride);
     scale.set(1);
     tx.set(0);
     ty.set(0);
     report('initial');
-  }, [stride, scroll, active, scale, tx, ty, report]);
+  }, [stride, scroll, active, heading, settling, scale, tx, ty, report, queue]);
 
   const animateTo = useCallback(
     (target: Transform) => {
@@ -134,22 +163,46 @@ export function usePagerGesture({
     [scale, tx, ty],
   );
 
-  const settleOn = useCallback(
-    (target: number) => {
+  /** Makes `index` the page on screen: the zoom belongs to the page left behind. */
+  const activate = useCallback(
+    (index: number) => {
       'worklet';
+      if (index === active.get()) return;
+      active.set(index);
+      scale.set(1);
+      tx.set(0);
+      ty.set(0);
+      scheduleOnRN(report, 'initial');
+    },
+    [active, scale, tx, ty, report],
+  );
+
+  // A settle that ends takes the next queued page.
+  const onSettled = useCallback(() => queue.settled(), [queue]);
+
+  const settleOn = useCallback(
+    (target: number, duration: number = SETTLE_MS) => {
+      'worklet';
+      heading.set(target);
+      settling.set(true);
       scroll.set(
-        withTiming(target * stride, TIMING, (finished) => {
-          if (!finished || target === active.get()) return;
-          active.set(target);
-          scale.set(1);
-          tx.set(0);
-          ty.set(0);
-          scheduleOnRN(report, 'initial');
+        withTiming(target * stride, { ...TIMING, duration }, (finished) => {
+          if (!finished) return;
+          settling.set(false);
+          activate(target);
+          scheduleOnRN(onSettled);
         }),
       );
     },
-    [scroll, stride, active, scale, tx, ty, report],
+    [scroll, stride, heading, settling, activate, onSettled],
   );
+
+  const takeQueued = useCallback(() => {
+    if (settling.get()) return;
+    const next = queue.next(active.get());
+    if (next !== undefined) settleOn(next, stepDuration(queue.waiting));
+  }, [queue, settling, active, settleOn]);
+  useLayoutEffect(() => queue.onSettled(takeQueued), [queue, takeQueued]);
 
   useAnimatedReaction(
     () => active.get(),
@@ -190,20 +243,27 @@ export function usePagerGesture({
     [controller, geometry, box, active, scale, tx, ty, animateTo, report],
   );
 
-  const handle = useMemo<PagerHandle>(
-    () => ({
+  const handle = useMemo<PagerHandle>(() => {
+    const queueEnd = () => queue.end(heading.get());
+    const enqueue = (to: number) => {
+      if (to === queueEnd()) return;
+      queue.push(to);
+      takeQueued();
+    };
+    return {
       page: () => (stride > 0 ? scroll.get() / stride : active.get()),
-      goTo: (index) => {
-        const to = Math.min(Math.max(Math.round(index), 0), count - 1);
-        if (to !== active.get()) settleOn(to);
-      },
+      goTo: (index) => enqueue(stepTarget(index, 0, count)),
+      step: (delta) => enqueue(stepTarget(queueEnd(), delta, count)),
       jumpTo: (index) => {
-        const to = Math.min(Math.max(Math.round(index), 0), count - 1);
-        if (to === active.get()) return;
+        const to = stepTarget(index, 0, count);
+        queue.clear();
+        if (to === active.get() && !settling.get()) return;
         cancelAnimation(scroll);
         cancelAnimation(scale);
         cancelAnimation(tx);
         cancelAnimation(ty);
+        settling.set(false);
+        heading.set(to);
         scroll.set(to * stride);
         active.set(to);
         scale.set(1);
@@ -211,9 +271,8 @@ export function usePagerGesture({
         ty.set(0);
         report('initial');
       },
-    }),
-    [stride, scroll, active, count, settleOn, scale, tx, ty, report],
-  );
+    };
+  }, [stride, scroll, active, heading, settling, count, queue, takeQueued, scale, tx, ty, report]);
   useImperativeHandle(ref, () => handle, [handle]);
 
   const gesture = useMemo(() => {
@@ -221,14 +280,20 @@ export function usePagerGesture({
     const halfW = box.width / 2;
     const halfH = box.height / 2;
     const maxScroll = Math.max(0, (count - 1) * stride);
+    const dropQueue = () => queue.clear();
 
     const pan = Gesture.Pan()
       .withTestId('pan')
       .maxPointers(1)
       .onStart(() => {
+        // A finger caught mid-settle goes on from the page that settle was heading to; keys
+        // still waiting give way to it.
         cancelAnimation(scroll);
         cancelAnimation(tx);
         cancelAnimation(ty);
+        settling.set(false);
+        scheduleOnRN(dropQueue);
+        startPage.set(heading.get());
         startScroll.set(scroll.get());
         startX.set(tx.get());
         startY.set(ty.get());
@@ -243,9 +308,11 @@ export function usePagerGesture({
         ty.set(clampTo(startY.get() + e.translationY, b.y));
       })
       .onEnd((e) => {
-        const from = active.get();
-        if (Math.abs(scroll.get() - from * stride) > 0.5) {
-          settleOn(settlePage(from, scroll.get(), e.velocityX, stride, count));
+        const from = startPage.get();
+        if (from !== active.get() || Math.abs(scroll.get() - from * stride) > 0.5) {
+          const to = settlePage(from, startScroll.get(), scroll.get(), e.velocityX, stride, count);
+          activate(passedPage(active.get(), to));
+          settleOn(to);
           return;
         }
         const b = panBounds(fitted[from], box, scale.get());
@@ -309,6 +376,9 @@ export function usePagerGesture({
       .numberOfTaps(1)
       .maxDuration(250)
       .maxDistance(TAP_SLOP)
+      .onBegin(() => {
+        if (onTapStart) scheduleOnRN(onTapStart);
+      })
       .onEnd((_e, success) => {
         if (success) scheduleOnRN(onTap);
       });
@@ -325,14 +395,20 @@ export function usePagerGesture({
     tx,
     ty,
     startScroll,
+    startPage,
+    heading,
+    settling,
+    activate,
     startScale,
     startX,
     startY,
     startFocalX,
     startFocalY,
+    queue,
     animateTo,
     settleOn,
     onTap,
+    onTapStart,
     report,
   ]);
   return {

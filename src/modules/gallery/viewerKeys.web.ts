@@ -5,8 +5,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import type { View } from 'react-native';
 
-/** Props that let the viewer's root take the keyboard focus, with a ring when keys brought it. */
-export const FOCUSABLE = { tabIndex: 0 as const, dataSet: { focusRing: 'inset' } };
+/**
+ * Props that let the viewer's root take the keyboard focus, with a ring when keys brought it. It
+ * is given the focus, never tabbed to: the Tab stops are its named controls inside.
+ */
+export const FOCUSABLE = { tabIndex: -1 as const, dataSet: { focusRing: 'inset' } };
 
 // The root fills the screen, so a ring around it would be off screen: it is drawn inside, over
 // the picture, white within black so it shows on the light background and on black alike.

@@ -5,7 +5,11 @@ import {
   mountedPages,
   pageStride,
   scaleStateOf,
+  PageQueue,
+  passedPage,
   settlePage,
+  stepDuration,
+  stepTarget,
   stepScale,
   wheelScale,
   wheelZoomFactor,
@@ -81,17 +85,100 @@ describe('zoom keys', () => {
 
 describe('settling a drag', () => {
   const stride = pageStride(400);
+  // From: the page the strip was on or heading to at the touch; start: where the strip was then.
   it.each([
-    ['barely moved', 2, 2.1, 0, 2],
-    ['dragged past halfway', 2, 2.6, 0, 3],
-    ['flung forward a little', 2, 2.1, -800, 3],
-    ['flung back a little', 2, 1.9, 800, 1],
-    ['flung against the drag', 2, 2.3, 800, 2],
-    ['never more than one page', 2, 4, 0, 3],
-    ['not before the first', 0, -0.4, 900, 0],
-    ['not after the last', 12, 12.4, -900, 12],
-  ])('%s', (_name, from, position, velocity, to) => {
-    expect(settlePage(from, position * stride, velocity, stride, 13)).toBe(to);
+    ['barely moved', 2, 2, 2.1, 0, 2],
+    ['dragged past halfway', 2, 2, 2.6, 0, 3],
+    ['flung forward a little', 2, 2, 2.1, -800, 3],
+    ['flung back a little', 2, 2, 1.9, 800, 1],
+    ['flung against the drag', 2, 2, 2.3, 800, 2],
+    ['never more than one page', 2, 2, 4, 0, 3],
+    ['not before the first', 0, 0, -0.4, 900, 0],
+    ['not after the last', 12, 12, 12.4, -900, 12],
+    // Caught while settling from 2 to 3, the strip at 2.3.
+    ['a flick caught mid-settle goes on past the page it headed to', 3, 2.3, 2.6, -800, 4],
+    ['caught and flung back, it returns to the page it came from', 3, 2.3, 2.1, 800, 2],
+    ['caught and held still, it lands on the nearest page', 3, 2.3, 2.3, 0, 2],
+    ['caught and let go past halfway, it lands where it headed', 3, 2.3, 2.6, 0, 3],
+    ['caught, one flick still moves one page only', 3, 2.3, 5.2, -3000, 4],
+    ['caught on its way to the last page, a flick stays there', 12, 11.5, 11.8, -800, 12],
+  ])('%s', (_name, from, start, position, velocity, to) => {
+    expect(settlePage(from, start * stride, position * stride, velocity, stride, 13)).toBe(to);
+  });
+});
+
+describe('five quick flicks', () => {
+  // Each flick comes while the settle before it is still on its way: the strip is caught a
+  // third of the way there and flung a little further.
+  it('move five pages, each page shown on the way', () => {
+    const stride = pageStride(400);
+    let active = 2;
+    let heading = 2;
+    let position = 2;
+    const shown: number[] = [];
+    const show = (page: number) => {
+      if (page !== active) shown.push(page);
+      active = page;
+    };
+    for (let flick = 0; flick < 5; flick++) {
+      const from = heading;
+      const start = position;
+      const to = settlePage(from, start * stride, (start + 0.25) * stride, -1500, stride, 13);
+      show(passedPage(active, to));
+      heading = to;
+      position = start + (to - start) / 3;
+    }
+    show(heading);
+    expect(heading).toBe(7);
+    expect(shown).toEqual([3, 4, 5, 6, 7]);
+  });
+});
+
+describe('pages passed by a settle', () => {
+  it.each([
+    ['a settle to the next page passes none', 4, 5, 4],
+    ['a settle two pages on leaves the one between shown', 4, 6, 5],
+    ['and backwards', 4, 2, 3],
+    ['a settle back to the page on screen', 4, 4, 4],
+  ])('%s', (_name, active, to, passed) => {
+    expect(passedPage(active, to)).toBe(passed);
+  });
+});
+
+describe('queued steps', () => {
+  it.each([
+    ['six steps on from 3', 2, [1, 1, 1, 1, 1, 1], [3, 4, 5, 6, 7, 8]],
+    ['clamped at the last page', 10, [1, 1, 1, 1, 1, 1], [11, 12]],
+    ['clamped at the first page', 1, [-1, -1, -1], [0]],
+    ['back and forth', 5, [1, -1, -1], [6, 5, 4]],
+  ])('%s', (_name, start, deltas, targets) => {
+    const queue = new PageQueue();
+    for (const delta of deltas) {
+      const to = stepTarget(queue.end(start), delta, 13);
+      if (to !== queue.end(start)) queue.push(to);
+    }
+    const taken: number[] = [];
+    for (let page = queue.next(start); page !== undefined; page = queue.next(page)) {
+      taken.push(page);
+    }
+    expect(taken).toEqual(targets);
+  });
+
+  it('skips a queued page that is already on screen', () => {
+    const queue = new PageQueue();
+    queue.push(4);
+    queue.push(5);
+    expect(queue.next(4)).toBe(5);
+    expect(queue.next(5)).toBeUndefined();
+  });
+
+  it.each([
+    [0, 250],
+    [1, 125],
+    [2, 100],
+    [5, 100],
+  ])('with %d waiting, a step takes %d ms', (waiting, ms) => {
+    expect(stepDuration(waiting)).toBe(ms);
   });
 });
 

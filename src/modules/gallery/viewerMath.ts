@@ -162,11 +162,14 @@ export function mountedPages(
 const FLING_VELOCITY = 500;
 
 /**
- * The page a drag that started on `from` settles on: a fling goes one page its way, otherwise
- * the nearest page; never more than one page, never outside the list.
+ * The page a drag settles on. `from` is the page the strip was on or heading to when the finger
+ * came down, `startScroll` where the strip was then (a drag may catch the strip mid-settle). A
+ * fling goes one page its way from `from`, otherwise the nearest page; never more than one page
+ * from `from`, never outside the list.
  */
 export function settlePage(
   from: number,
+  startScroll: number,
   scroll: number,
   velocityX: number,
   stride: number,
@@ -174,9 +177,74 @@ export function settlePage(
 ): number {
   'worklet';
   const position = stride > 0 ? scroll / stride : from;
+  const start = stride > 0 ? startScroll / stride : from;
   let to = Math.round(position);
-  if (velocityX <= -FLING_VELOCITY && position > from) to = from + 1;
-  if (velocityX >= FLING_VELOCITY && position < from) to = from - 1;
+  if (velocityX <= -FLING_VELOCITY && position > start) to = from + 1;
+  if (velocityX >= FLING_VELOCITY && position < start) to = from - 1;
   to = Math.min(Math.max(to, from - 1), from + 1);
   return Math.min(Math.max(to, 0), count - 1);
+}
+
+/**
+ * The page a settle from `active` to `to` leaves behind as shown: the one next to `to` when the
+ * settle skips over it (a flick that caught the previous settle before it arrived), so the
+ * title and the address pass every page on the way.
+ */
+export function passedPage(active: number, to: number): number {
+  'worklet';
+  if (to > active + 1) return to - 1;
+  if (to < active - 1) return to + 1;
+  return active;
+}
+
+/** Where a step of `delta` pages lands from the page a queue of steps ends on, inside the list. */
+export function stepTarget(end: number, delta: number, count: number): number {
+  return Math.min(Math.max(Math.round(end + delta), 0), count - 1);
+}
+
+/** A settle's length; shorter while more steps wait, so a held key does not trail behind. */
+export const SETTLE_MS = 250;
+const QUICKEST_STEP_MS = 100;
+
+export function stepDuration(waiting: number): number {
+  return Math.max(QUICKEST_STEP_MS, Math.round(SETTLE_MS / (1 + Math.max(0, waiting))));
+}
+
+/** The pages asked for by keys (or a screen reader), taken one after another. */
+export class PageQueue {
+  private pages: number[] = [];
+  private whenSettled: () => void = () => {};
+
+  /** The page the queued moves end on; `heading` when none waits. */
+  end(heading: number): number {
+    return this.pages.at(-1) ?? heading;
+  }
+
+  get waiting(): number {
+    return this.pages.length;
+  }
+
+  push(page: number): void {
+    this.pages.push(page);
+  }
+
+  /** The next page to move to that is not `current`; undefined when none waits. */
+  next(current: number): number | undefined {
+    let page = this.pages.shift();
+    while (page === current) page = this.pages.shift();
+    return page;
+  }
+
+  clear(): void {
+    this.pages = [];
+  }
+
+  /** What to do each time a settle ends. */
+  onSettled(run: () => void): void {
+    this.whenSettled = run;
+  }
+
+  settled(): void {
+    this.whenSettled();
+  }
 }

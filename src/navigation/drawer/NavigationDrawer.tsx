@@ -8,6 +8,7 @@ import type { DrawerConfig, DrawerDivider, IconGlyph, ModuleConfig } from '@/cor
 import { type AppTheme, toCss, toTextStyle } from '@/core/theme';
 import { type DrawerTheme, resolveDivider } from './drawerTheme';
 import { Glyph } from './Glyph';
+import { GUARDED_PRESS } from '@/navigation/settleRule';
 
 export const ABOUT_GLYPH: Pick<IconGlyph, 'codePoint' | 'fontFamily'> = {
   codePoint: 0xe7da,
@@ -166,6 +167,7 @@ function DrawerRow({
         </View>
       )}
       onPress={props.onPress}
+      {...GUARDED_PRESS}
     />
   );
 }

@@ -212,6 +212,7 @@ function DrawerPanel({
     [adManager, drawerNavigation],
   );
   const openAbout = useCallback(() => {
+    if (!navigation.claim()) return;
     closeDrawer();
     navigation.push(ABOUT_PATH);
   }, [closeDrawer, navigation]);

@@ -10,6 +10,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useCubitState } from '@/state/useCubitState';
 import type { SearchResultsState } from './SearchResultsCubit';
 import { usePageSearch } from './SearchScope';
+import { GUARDED_PRESS } from '@/navigation/settleRule';
 
 export const NO_MATCHES = 'No matches found';
 
@@ -88,6 +89,7 @@ function ResultRow({ module, dense }: { module: ModuleConfig; dense: boolean }) 
       accessibilityLabel={module.title}
       style={[styles.row, dense ? styles.dense : styles.regular]}
       onPress={() => adManager.openModule(navigation, module)}
+      {...GUARDED_PRESS}
     >
       <Text numberOfLines={1} style={toTextStyle(theme.textTheme.subtitle1, 'subtitle1')}>
         {module.title}
