@@ -79,7 +79,7 @@ export function ViewerPicture({ photo, size, tag, gridCellPixels, testID }: View
             <FittedImage
               source={full}
               fit="contain"
-              onLoad={quick === null ? drawn : undefined}
+              onLoad={drawn}
               onError={() => setFullState({ uri: fullUri, state: 'failed' })}
             />
           </View>
