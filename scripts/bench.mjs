@@ -1,7 +1,8 @@
 // The benchmark: web start-up against a floor app, bundle sizes, first-screen transfer, and the
 // scenario figures of bench/scenarios.mjs. Headless Chromium with 4x CPU throttling; medians of
 // several runs. The clocks are those of bench/probes.mjs.
-// Usage: npm run bench [-- --runs 7 --no-build --start-up-only --out bench/RESULTS.md --port 8120]
+// Usage: npm run bench [-- --runs 7 --no-build --start-up-only --out bench/RESULTS.md --port 8120
+// --app-dist DIR]
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -22,7 +23,8 @@ const option = (name, fallback) => {
 const RUNS = Math.max(7, Number(option('--runs', 7)));
 const OUT = option('--out', null);
 const ROOT = resolve(import.meta.dirname, '..');
-const APP_DIST = join(ROOT, 'dist');
+// Another export of the app can be measured against the floor app: `--no-build --app-dist DIR`.
+const APP_DIST = resolve(option('--app-dist', join(ROOT, 'dist')));
 const FLOOR_DIR = join(ROOT, 'bench', 'floor');
 const FLOOR_DIST = join(FLOOR_DIR, 'dist');
 const SCALED_DIST = join(ROOT, 'reports', 'bench-scaled-dist');

@@ -133,11 +133,15 @@ async function writeAsset(relative, buffer) {
 const thumbnailKey = (folder, key) => `${folder}/${path.basename(key, path.extname(key))}.webp`;
 const displayKey = (key) => `${displayFolder}/${path.basename(key, path.extname(key))}.webp`;
 
-/** The pictures drawn large on the web: the gallery's, shown by the viewer and the house native
- * ad, and the native ad card's background. */
+/** The pictures with a copy of their own on the web: the gallery's, shown by the viewer and the
+ * house native ad, the native ad card's background, and the gallery's icon (as WebP, a fraction
+ * of its PNG's bytes). */
 const displayed = () => [
   ...pictures,
-  ...decorations.filter((d) => d.key.startsWith(`${cardFolder}/`)),
+  ...decorations.filter(
+    (d) =>
+      d.key.startsWith(`${cardFolder}/`) || d.key === `${galleryFolder}/file_1620866884272.PNG`,
+  ),
 ];
 
 async function writeDisplayCopies() {

@@ -16,5 +16,6 @@ export const displayAssets: Readonly<Record<string, BundledImage>> = {
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784129.png': require('../../assets/display/file_1620866784129.webp'),
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866783844.png': require('../../assets/display/file_1620866783844.webp'),
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866783570.png': require('../../assets/display/file_1620866783570.webp'),
+  'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866884272.PNG': require('../../assets/display/file_1620866884272.webp'),
   'downloaded_assets/nativeadcard_1620786168_967eed06f8/file_1620866705618.PNG': require('../../assets/display/file_1620866705618.webp'),
 };

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageAssets } from '@/core/assets.generated';
+import { displayImage } from '@/core/displayImage';
 import type { CircleAvatarDef, ModuleTileItem } from '@/core/config';
 import { useServices } from '@/context/services';
 import { useAppTheme } from '@/context/ThemeContext';
@@ -13,7 +13,8 @@ import { DecorativeImage } from './DecorativeImage';
 
 function CircleAvatar({ avatar }: { avatar: CircleAvatarDef }) {
   const size = avatar.radius * 2;
-  const source = imageAssets[avatar.image.assetName];
+  // The browser's own copy where there is one (the gallery's icon as WebP).
+  const source = displayImage(avatar.image.assetName);
   return (
     <View
       style={[
