@@ -61,6 +61,20 @@ for (const { viewport, wide, columns } of [
       expect(pageErrors).toEqual([]);
     });
 
+    test('a failed ad card leaves its place to the tile, across the column', async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.goto('/?houseAds=nativeFail');
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      await expect(page.getByTestId('native-ad-card')).toHaveCount(0);
+      const tile = page.getByRole('button', { name: 'Photo Gallery' });
+      const column = Math.min(viewport.width, wide ? WIDE_COLUMN : COLUMN);
+      await expect.poll(async () => (await tile.boundingBox())!.width).toBeCloseTo(column, 0);
+      expect((await tile.boundingBox())!.x).toBeCloseTo((viewport.width - column) / 2, 0);
+      expect(pageErrors).toEqual([]);
+    });
+
     test(`the grid has ${columns} columns in order, with copies that cover them, and opens the picture tapped`, async ({
       page,
       pageErrors,
