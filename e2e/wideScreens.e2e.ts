@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openWithoutAdCard, test } from './fixtures';
 
 const GALLERY = '/photogallery_1620786098_5504b46798?houseAds=interstitialFail';
 // The dashboard's column on a tall screen and on a wide one, and the ad card's margin.
@@ -65,10 +65,7 @@ for (const { viewport, wide, columns } of [
       page,
       pageErrors,
     }) => {
-      await page.goto('/?houseAds=nativeFail');
-      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-      await expect(page.getByTestId('native-ad-card')).toHaveCount(0);
-      const tile = page.getByRole('button', { name: 'Photo Gallery' });
+      const tile = await openWithoutAdCard(page);
       const column = Math.min(viewport.width, wide ? WIDE_COLUMN : COLUMN);
       await expect.poll(async () => (await tile.boundingBox())!.width).toBeCloseTo(column, 0);
       expect((await tile.boundingBox())!.x).toBeCloseTo((viewport.width - column) / 2, 0);
