@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { consoleLines, expect, openApp, test } from './fixtures';
+import { consoleLines, expect, openApp, openWithoutAdCard, test } from './fixtures';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -65,12 +65,7 @@ test('a native ad that fails removes its card and the gallery tile moves to the 
   page,
   pageErrors,
 }) => {
-  await page.goto('/?houseAds=nativeFail');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-
-  await expect(page.getByTestId('native-ad-card')).toHaveCount(0);
-  const tile = page.getByRole('button', { name: 'Photo Gallery' });
-  await expect(tile).toBeVisible();
+  const tile = await openWithoutAdCard(page);
   const grid = (await page.getByTestId('dashboard-grid').boundingBox())!;
   await expect.poll(async () => (await tile.boundingBox())!.y).toBeCloseTo(grid.y, 0);
   expect(pageErrors).toEqual([]);

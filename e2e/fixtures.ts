@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -66,4 +66,14 @@ export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
+}
+
+/** Opens the dashboard with a native ad that fails, once its card is gone; answers the tile. */
+export async function openWithoutAdCard(page: Page): Promise<Locator> {
+  await page.goto('/?houseAds=nativeFail');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByTestId('native-ad-card')).toHaveCount(0);
+  const tile = page.getByRole('button', { name: 'Photo Gallery' });
+  await expect(tile).toBeVisible();
+  return tile;
 }

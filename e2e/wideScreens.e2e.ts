@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openWithoutAdCard, test } from './fixtures';
 
 const GALLERY = '/photogallery_1620786098_5504b46798?houseAds=interstitialFail';
 // The dashboard's column on a tall screen and on a wide one, and the ad card's margin.
@@ -58,6 +58,17 @@ for (const { viewport, wide, columns } of [
         expect(tileBox.y).toBeGreaterThanOrEqual(box.y + box.height);
         expect(tileBox.width).toBeCloseTo(column, 0);
       }
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('a failed ad card leaves its place to the tile, across the column', async ({
+      page,
+      pageErrors,
+    }) => {
+      const tile = await openWithoutAdCard(page);
+      const column = Math.min(viewport.width, wide ? WIDE_COLUMN : COLUMN);
+      await expect.poll(async () => (await tile.boundingBox())!.width).toBeCloseTo(column, 0);
+      expect((await tile.boundingBox())!.x).toBeCloseTo((viewport.width - column) / 2, 0);
       expect(pageErrors).toEqual([]);
     });
 

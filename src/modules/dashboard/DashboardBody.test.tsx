@@ -140,5 +140,17 @@ describe('dashboard', () => {
         expect(screen.getByTestId('dashboard-column')).toHaveStyle({ maxWidth: 600 });
       }
     });
+
+    it('gives the tiles the whole row once the ad card has removed itself', async () => {
+      setWindow(1280, 720);
+      const failAd = { current: null as (() => void) | null };
+      renderApp({ services: houseAd(failAd) });
+      await screen.findByTestId('dashboard-aside');
+      act(() => failAd.current!());
+      expect(screen.queryByTestId('dashboard-aside')).toBeNull();
+      const main = screen.getByTestId('dashboard-main');
+      expect(main).toHaveStyle({ flex: 1 });
+      expect(within(main).getByRole('button', { name: 'Photo Gallery' })).toBeTruthy();
+    });
   });
 });
