@@ -1,4 +1,3 @@
-import { buildAppConfig } from '@/app/definition';
 import type { ModuleConfig } from '@/core/config';
 import {
   type ModuleKinds,
@@ -7,6 +6,7 @@ import {
   moduleKinds,
   preloadsOnIdle,
 } from './registry';
+import { anApp } from '@/test/fixtures';
 
 /** A module of a kind that reached the app without an entry in the list (only a cast gets there). */
 const notesModule = (gallery: ModuleConfig) =>
@@ -14,7 +14,7 @@ const notesModule = (gallery: ModuleConfig) =>
 
 describe('module registry', () => {
   it('gives each module of the definition the entry of its own kind', () => {
-    const kinds = buildAppConfig().modules.map((f) => [f.config.kind, moduleKindOf(f.config).kind]);
+    const kinds = anApp().modules.map((f) => [f.config.kind, moduleKindOf(f.config).kind]);
     expect(kinds).toEqual([
       ['gallery', 'gallery'],
       ['dashboard', 'dashboard'],
@@ -34,7 +34,7 @@ describe('module registry', () => {
   });
 
   it('names a kind it has no entry for, and never preloads its page', () => {
-    const app = buildAppConfig();
+    const app = anApp();
     const notes = notesModule(app.modules[0].config);
     const message = 'Module kind "notes" (route /notes) is not in src/modules/registry.ts';
     expect(() => moduleKindOf(notes)).toThrow(message);

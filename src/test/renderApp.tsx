@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { AppConfig } from '@/core/config';
-import { buildAppConfig } from '@/app/definition';
 import { RootApp } from '@/app/RootApp';
 import { type AppServices, defaultServices } from '@/context/services';
 import { type InternalPageName, internalPages } from '@/modules/registry';
+import { anApp } from '@/test/fixtures';
 
 const Empty = () => <View />;
 
@@ -19,7 +19,7 @@ export interface RenderAppOptions {
 }
 
 export function renderApp(options: RenderAppOptions = {}) {
-  const config = options.config ?? buildAppConfig();
+  const config = options.config ?? anApp();
   const services: AppServices = { ...defaultServices, ...options.services };
   const internalScreens: RenderAppOptions['internalScreens'] = {
     ...Object.fromEntries(Object.keys(internalPages).map((name) => [name, Empty])),
