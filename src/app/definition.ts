@@ -196,7 +196,7 @@ const withAds = () => ({
 });
 
 /** The gallery module. */
-export const galleryModule = (theme: AppTheme, photos: readonly Photo[]): PhotoGalleryConfig =>
+export const galleryConfig = (theme: AppTheme, photos: readonly Photo[]): PhotoGalleryConfig =>
   defineModule<PhotoGalleryConfig>({
     kind: 'gallery',
     route: GALLERY_ROUTE,
@@ -258,7 +258,7 @@ export const nativeAdCard = (dashboard: DashboardConfig): NativeAdCardItem => ({
 });
 
 /** The dashboard module, linking to `tiles` in their order. */
-export const dashboardModule = (
+export const dashboardConfig = (
   theme: AppTheme,
   tiles: readonly DashboardTile[],
 ): DashboardConfig =>
@@ -277,7 +277,7 @@ export const dashboardModule = (
   });
 
 /** The About module. */
-export const aboutModule = (): AboutConfig =>
+export const aboutConfig = (): AboutConfig =>
   defineModule<AboutConfig>({
     kind: 'about',
     route: ABOUT_ROUTE,
@@ -357,7 +357,7 @@ export function placeModules(
 /** Builds this app's `AppConfig`. */
 export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
   const themes = buildThemes();
-  const gallery = galleryModule(themes.gallery, options.photos ?? buildPhotos());
+  const gallery = galleryConfig(themes.gallery, options.photos ?? buildPhotos());
   const galleryTile = moduleTile(gallery);
 
   // The dashboard's tiles, in the order it shows them. Each is an item of the module under
@@ -367,8 +367,8 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
     { route: DASHBOARD_ROUTE, key: NATIVE_AD_CARD_KEY, item: nativeAdCard },
     { route: GALLERY_ROUTE, key: DASHBOARD_ROUTE, item: () => galleryTile },
   ];
-  const dashboard = dashboardModule(themes.dashboard, dashboardTiles);
-  const about = aboutModule();
+  const dashboard = dashboardConfig(themes.dashboard, dashboardTiles);
+  const about = aboutConfig();
 
   return appConfig(
     placeModules(dashboard, dashboardTiles, [gallery, dashboard, about]),

@@ -147,16 +147,16 @@ describe('a screen that throws while rendering', () => {
   it('a module of a kind the registry lacks fails in its own page, and the dashboard shows its tile', async () => {
     const gallery = aGallery();
     // Only a cast gets a kind outside the union this far.
-    const notes = {
+    const unlisted = {
       ...aGallery(),
-      kind: 'notes',
-      route: '/notes',
-      title: 'Notes',
+      kind: 'unlisted',
+      route: '/unlisted',
+      title: 'Unlisted',
     } as unknown as ModuleConfig;
     const config = anApp({
       gallery,
-      dashboard: aDashboard({ tiles: [anAdCard(), aTile(gallery), aTile(notes)] }),
-      more: [notes],
+      dashboard: aDashboard({ tiles: [anAdCard(), aTile(gallery), aTile(unlisted)] }),
+      more: [unlisted],
     });
     const reportError = jest.fn();
     render(
@@ -165,11 +165,11 @@ describe('a screen that throws while rendering', () => {
     expect(await screen.findByRole('button', { name: 'Photo Gallery' })).toBeTruthy();
     expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Notes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlisted' }));
     expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Notes' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Unlisted' })).toBeTruthy();
     expect(reportError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining('Module kind "notes"') }),
+      expect.objectContaining({ message: expect.stringContaining('Module kind "unlisted"') }),
     );
     press('Back');
     fireEvent.press(await screen.findByRole('button', { name: 'Photo Gallery' }));

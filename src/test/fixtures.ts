@@ -3,13 +3,13 @@
 import {
   DASHBOARD_ROUTE,
   NATIVE_AD_CARD_KEY,
-  aboutModule,
+  aboutConfig,
   appConfig,
   appDrawer,
   buildPhotos,
   buildThemes,
-  dashboardModule,
-  galleryModule,
+  dashboardConfig,
+  galleryConfig,
   moduleTile,
   nativeAdCard,
   placeModules,
@@ -33,12 +33,12 @@ export function aGallery({
   photos = buildPhotos(),
   ...fields
 }: { photos?: readonly Photo[] } & Partial<Omit<PhotoGalleryConfig, 'kind'>> = {}) {
-  return { ...galleryModule(themes.gallery, photos), ...fields };
+  return { ...galleryConfig(themes.gallery, photos), ...fields };
 }
 
 /** An About module. */
 export const anAbout = (fields: Partial<Omit<AboutConfig, 'kind'>> = {}): AboutConfig => ({
-  ...aboutModule(),
+  ...aboutConfig(),
   ...fields,
 });
 
@@ -63,7 +63,7 @@ export function aDashboard({
   tiles,
   ...fields
 }: { tiles: readonly DashboardTile[] } & Partial<Omit<DashboardConfig, 'kind'>>) {
-  return { config: { ...dashboardModule(themes.dashboard, tiles), ...fields }, tiles };
+  return { config: { ...dashboardConfig(themes.dashboard, tiles), ...fields }, tiles };
 }
 
 export interface AppFixture {
