@@ -26,14 +26,15 @@ import type {
 } from '@/core/config';
 import type { DashboardTile } from '@/core/defineModule';
 
-const themes = buildThemes();
+// Each builder makes its own records (themes included), as the definition does: no test shares
+// one with another.
 
 /** A gallery of `photos` (the 13 bundled pictures unless given). */
 export function aGallery({
   photos = buildPhotos(),
   ...fields
 }: { photos?: readonly Photo[] } & Partial<Omit<PhotoGalleryConfig, 'kind'>> = {}) {
-  return { ...galleryConfig(themes.gallery, photos), ...fields };
+  return { ...galleryConfig(buildThemes().gallery, photos), ...fields };
 }
 
 /** An About module. */
@@ -63,7 +64,7 @@ export function aDashboard({
   tiles,
   ...fields
 }: { tiles: readonly DashboardTile[] } & Partial<Omit<DashboardConfig, 'kind'>>) {
-  return { config: { ...dashboardConfig(themes.dashboard, tiles), ...fields }, tiles };
+  return { config: { ...dashboardConfig(buildThemes().dashboard, tiles), ...fields }, tiles };
 }
 
 export interface AppFixture {
@@ -86,7 +87,7 @@ export function anApp(fixture: AppFixture = {}): AppConfig {
   return {
     ...appConfig(
       placeModules(dashboard.config, dashboard.tiles, modules),
-      themes.app,
+      buildThemes().app,
       appDrawer(dashboard.config, gallery),
     ),
     ...fixture.app,
