@@ -70,7 +70,7 @@ describe('withFirstScreen', () => {
 describe('a failed render', () => {
   it('prints the error with the stack of the code that threw', () => {
     function brokenScreen(): never {
-      throw new Error('Module kind "notes" (route /notes) is not in src/modules/registry.ts');
+      throw new Error('Module kind "unlisted" (route /unlisted) is not in src/modules/registry.ts');
     }
     let caught: unknown;
     try {
@@ -79,7 +79,7 @@ describe('a failed render', () => {
       caught = error;
     }
     const text: string = failureText(caught);
-    expect(text).toMatch(/^Error: Module kind "notes"/);
+    expect(text).toMatch(/^Error: Module kind "unlisted"/);
     expect(text).toMatch(/\n\s+at brokenScreen /);
     expect(failureText('plain text')).toBe('plain text');
   });

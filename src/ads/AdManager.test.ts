@@ -1,10 +1,10 @@
 import type { AppNavigation, ModuleConfig } from '@/core/config';
-import { buildAppConfig } from '@/app/definition';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { OpeningGuard } from '@/navigation/openingGuard';
 import { AdManager, type AdParticipant } from './AdManager';
+import { anApp } from '@/test/fixtures';
 
-const gallery = buildAppConfig().modules.find((f) => f.config.kind === 'gallery')!.config;
+const gallery = anApp().modules.find((f) => f.config.kind === 'gallery')!.config;
 const withPermissions = (permissions: string[]): ModuleConfig => ({ ...gallery, permissions });
 
 function fakePermissions(statuses: Record<string, PermissionStatus>) {

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ModuleConfig } from '@/core/config';
-import { buildAppConfig } from '@/app/definition';
 import { configureHouseAds, houseAds, resetHouseAds } from '@/platform/adNetwork/houseAds';
 import { BannerAdProvider } from './BannerAdProvider';
 import { BannerAdSource } from './sources';
+import { anApp } from '@/test/fixtures';
 
-const config = buildAppConfig();
+const config = anApp();
 const moduleOf = (kind: ModuleConfig['kind']) =>
   config.modules.find((f) => f.config.kind === kind)!.config;
 const gallery = moduleOf('gallery');

@@ -1,10 +1,10 @@
-import { buildAppConfig } from '@/app/definition';
 import type { ModuleConfig } from '@/core/config';
 import { admobIdentity } from '@/platform/adNetwork/admob';
 import type { AdEventKind, AdEventListener, InterstitialAd } from '@/platform/adNetwork/types';
 import { AdManager } from './AdManager';
 import { InterstitialAdController, SHOW_SILENCE_MS } from './InterstitialAdController';
 import { InterstitialAdSource } from './sources';
+import { anApp } from '@/test/fixtures';
 
 class FakeAd implements InterstitialAd {
   loads = 0;
@@ -31,7 +31,7 @@ class FakeAd implements InterstitialAd {
   }
 }
 
-const config = buildAppConfig();
+const config = anApp();
 const moduleOf = (kind: ModuleConfig['kind']) =>
   config.modules.find((f) => f.config.kind === kind)!.config;
 const gallery = moduleOf('gallery');

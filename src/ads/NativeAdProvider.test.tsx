@@ -4,14 +4,14 @@ import { View } from 'react-native';
 
 import { AppConfigContext } from '@/context/AppConfigContext';
 import type { DashboardConfig } from '@/core/config';
-import { buildAppConfig } from '@/app/definition';
 import { configureHouseAds, houseAds, resetHouseAds } from '@/platform/adNetwork/houseAds';
 import { NativeAdLoadStates } from '@/platform/adNetwork/loadStates';
 import type { NativeAdLoadState } from '@/platform/adNetwork/types';
 import { NativeAdProvider } from './NativeAdProvider';
 import { NativeAdSource } from './sources';
+import { anApp } from '@/test/fixtures';
 
-const config = buildAppConfig();
+const config = anApp();
 const dashboard = config.modules.find((f) => f.config.kind === 'dashboard')!
   .config as DashboardConfig;
 

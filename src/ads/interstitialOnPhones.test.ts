@@ -2,13 +2,13 @@
 // the native side is played by the test, which answers the SDK's calls and sends its events.
 import { DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
 
-import { buildAppConfig } from '@/app/definition';
 import { admobIdentity } from '@/platform/adNetwork/admob';
 import { sdkAdNetwork } from '@/platform/adNetwork/adNetwork';
 import type { ConsentGate } from '@/platform/adNetwork/consent';
 import { AdManager } from './AdManager';
 import { InterstitialAdController } from './InterstitialAdController';
 import { InterstitialAdSource } from './sources';
+import { anApp } from '@/test/fixtures';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const HOUR = 60 * 60 * 1000;
@@ -38,7 +38,7 @@ const allowed: ConsentGate = {
   show: async () => {},
 };
 
-const gallery = buildAppConfig().modules.find((f) => f.config.kind === 'gallery')!.config;
+const gallery = anApp().modules.find((f) => f.config.kind === 'gallery')!.config;
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function phone() {

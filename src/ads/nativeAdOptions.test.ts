@@ -1,10 +1,10 @@
-import { buildAppConfig } from '@/app/definition';
 import { cssColor } from '@/platform/adNetwork/FullNativeAdLayout';
 import { colorText, nativeAdOptions } from './nativeAdOptions';
+import { anApp } from '@/test/fixtures';
 
 describe('nativeAdOptions', () => {
   it('serialises for the dashboard theme with the keys in the view order', () => {
-    const config = buildAppConfig();
+    const config = anApp();
     const dashboard = config.modules.find((f) => f.config.kind === 'dashboard')!.config;
     const onSurface = (style: number) =>
       `{"backgroundColor":null,"fontSize":${style},"color":"#ff000000","isVisible":true}`;

@@ -12,6 +12,7 @@ import {
   type DrawerConfig,
   type IconGlyph,
   type ModuleAction,
+  type ModuleConfig,
   type ModuleFactory,
   type ModuleTileItem,
   type NativeAdCardItem,
@@ -182,106 +183,102 @@ export interface DefinitionOptions {
   readonly photos?: readonly Photo[];
 }
 
-/** Builds this app's `AppConfig`. */
-export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
-  // 1. Themes.
-  const themes = buildThemes();
-  const aboutActions: readonly ModuleAction[] = [AboutAction];
-  // The banner, the interstitials and the About action of the pages that show ads.
-  const withAds = () => ({
-    actions: aboutActions,
-    showBanner: true,
-    bannerAdTypes: [appAdTypes.banner],
-    interstitialAdTypes: [appAdTypes.interstitial],
-  });
+// ---------------------------------------------------------------- the parts of the definition
 
-  // 2. Gallery configuration and its tile.
-  const photos = options.photos ?? buildPhotos();
-  const gallery = defineModule<PhotoGalleryConfig>({
+const aboutActions: readonly ModuleAction[] = [AboutAction];
+
+// The banner, the interstitials and the About action of the pages that show ads.
+const withAds = () => ({
+  actions: aboutActions,
+  showBanner: true,
+  bannerAdTypes: [appAdTypes.banner],
+  interstitialAdTypes: [appAdTypes.interstitial],
+});
+
+/** The gallery module. */
+export const galleryConfig = (theme: AppTheme, photos: readonly Photo[]): PhotoGalleryConfig =>
+  defineModule<PhotoGalleryConfig>({
     kind: 'gallery',
     route: GALLERY_ROUTE,
     icon: fa5(0xf302),
     title: GALLERY_TITLE,
     searchKeywords: galleryKeywords(photos),
-    theme: themes.gallery,
+    theme,
     ...withAds(),
     photoSource: { photos },
     gridColumns: 2,
     tileStyle: 'GridTileStyle.imageOnly',
   });
-  const galleryTile: ModuleTileItem = {
-    kind: 'ModuleTile',
-    key: uniqueKey('ModuleTile'),
-    span: { crossAxisCells: 2, mainAxisCells: null },
-    module: gallery,
-    title: gallery.title,
-    subtitle: '',
-    showSubtitle: true,
-    titleStyle: {
-      inherit: true,
-      fontFamily: 'Lato',
-      fontSize: 22,
-      fontWeight: 700,
-      fontStyle: 'normal',
-      color: BLACK,
-    },
-    subtitleStyle: {
-      inherit: true,
-      fontFamily: 'Lato',
-      fontSize: 20,
-      fontWeight: 700,
-      fontStyle: 'normal',
-      color: BLACK,
-    },
-    contentInsets: insetsAll(10),
-    leading: {
-      kind: 'CircleAvatar',
-      radius: 50,
-      backgroundColor: 0x00000000,
-      image: assetImage(GALLERY_TILE_IMAGE),
-    },
-    leadingMinWidth: 40.0,
-  };
 
-  // 3. The dashboard and its tiles, in the order it shows them. Each tile is an item of the
-  // module under `route` (the native ad card the dashboard's own, the gallery's tile the
-  // gallery's), and the dashboard links to it by that route and its key there.
-  const dashboardTiles: readonly DashboardTile[] = [
-    {
-      route: DASHBOARD_ROUTE,
-      key: NATIVE_AD_CARD_KEY,
-      item: (dashboard): NativeAdCardItem => ({
-        kind: 'NativeAdCard',
-        key: uniqueKey('NativeAdCard'),
-        dashboard,
-        span: { crossAxisCells: 2, mainAxisCells: 2.0 },
-        color: 0xffb5daea,
-        backgroundImage: assetImage(NATIVE_AD_CARD_IMAGE),
-        shape: { borderColor: 0xff15473a, borderWidth: 1.0, radius: 5.0 },
-        margin: insetsAll(10),
-      }),
-    },
-    { route: GALLERY_ROUTE, key: DASHBOARD_ROUTE, item: () => galleryTile },
-  ];
-  const dashboard = defineModule<DashboardConfig>({
+/** A dashboard tile that opens `module`, as this app draws its tiles. */
+export const moduleTile = (module: ModuleConfig): ModuleTileItem => ({
+  kind: 'ModuleTile',
+  key: uniqueKey('ModuleTile'),
+  span: { crossAxisCells: 2, mainAxisCells: null },
+  module,
+  title: module.title,
+  subtitle: '',
+  showSubtitle: true,
+  titleStyle: {
+    inherit: true,
+    fontFamily: 'Lato',
+    fontSize: 22,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    color: BLACK,
+  },
+  subtitleStyle: {
+    inherit: true,
+    fontFamily: 'Lato',
+    fontSize: 20,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    color: BLACK,
+  },
+  contentInsets: insetsAll(10),
+  leading: {
+    kind: 'CircleAvatar',
+    radius: 50,
+    backgroundColor: 0x00000000,
+    image: assetImage(GALLERY_TILE_IMAGE),
+  },
+  leadingMinWidth: 40.0,
+});
+
+/** The dashboard's native ad card. */
+export const nativeAdCard = (dashboard: DashboardConfig): NativeAdCardItem => ({
+  kind: 'NativeAdCard',
+  key: uniqueKey('NativeAdCard'),
+  dashboard,
+  span: { crossAxisCells: 2, mainAxisCells: 2.0 },
+  color: 0xffb5daea,
+  backgroundImage: assetImage(NATIVE_AD_CARD_IMAGE),
+  shape: { borderColor: 0xff15473a, borderWidth: 1.0, radius: 5.0 },
+  margin: insetsAll(10),
+});
+
+/** The dashboard module, linking to `tiles` in their order. */
+export const dashboardConfig = (
+  theme: AppTheme,
+  tiles: readonly DashboardTile[],
+): DashboardConfig =>
+  defineModule<DashboardConfig>({
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
     icon: fa5(0xf00a),
     title: 'Dashboard',
-    theme: themes.dashboard,
+    theme,
     ...withAds(),
     nativeAdTypes: { types: [appAdTypes.native] },
     headerOptions: { floating: true, pinned: false, snap: false, stretch: false, height: 56.0 },
-    itemLinks: tileLinks(dashboardTiles),
+    itemLinks: tileLinks(tiles),
     gridColumns: 2,
     resolvedItems: null,
   });
-  const itemsFor = tileItems(dashboard, dashboardTiles);
-  const galleryFactory = factory(gallery, itemsFor(GALLERY_ROUTE));
-  const dashboardFactory = factory(dashboard, itemsFor(DASHBOARD_ROUTE));
 
-  // 4. About configuration and its factory.
-  const about = defineModule<AboutConfig>({
+/** The About module. */
+export const aboutConfig = (): AboutConfig =>
+  defineModule<AboutConfig>({
     kind: 'about',
     route: ABOUT_ROUTE,
     icon: fa5(0xf129),
@@ -294,52 +291,88 @@ export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
     developerPageUrl: DEVELOPER_PAGE_URL,
     privacyPolicyUrl: PRIVACY_POLICY_URL,
   });
-  const aboutFactory = factory(about, []);
 
-  // 5. Modules, drawer, ad sources, service settings.
-  const drawer: DrawerConfig = {
-    headerTitle: 'Header Title',
-    headerSubtitle: '',
-    entries: [
-      { kind: 'DrawerEntry', module: dashboard },
-      {
-        kind: 'DrawerDivider',
-        height: 10.0,
-        thickness: 1.0,
-        indent: 15.0,
-        endIndent: null,
-        color: null,
-      },
-      { kind: 'DrawerEntry', module: gallery },
-    ],
-  };
+/** The drawer: the dashboard and the gallery, a divider between them. */
+export const appDrawer = (dashboard: ModuleConfig, gallery: ModuleConfig): DrawerConfig => ({
+  headerTitle: 'Header Title',
+  headerSubtitle: '',
+  entries: [
+    { kind: 'DrawerEntry', module: dashboard },
+    {
+      kind: 'DrawerDivider',
+      height: 10.0,
+      thickness: 1.0,
+      indent: 15.0,
+      endIndent: null,
+      color: null,
+    },
+    { kind: 'DrawerEntry', module: gallery },
+  ],
+});
 
-  // 6. The app configuration.
-  const config: AppConfig = {
-    title: APP_TITLE,
-    version: identity.version,
-    templateVersion: '1.1.1',
-    modules: [galleryFactory, dashboardFactory, aboutFactory],
-    theme: themes.app,
-    drawer,
-    interstitialAds: [
-      new InterstitialAdSource(serviceSettings.interstitialAdUnitId, appAdTypes.interstitial),
-    ],
-    bannerAds: [new BannerAdSource(serviceSettings.bannerAdUnitId, appAdTypes.banner)],
-    nativeAds: [new NativeAdSource(serviceSettings.nativeAdUnitId, appAdTypes.native)],
-    interstitialIntervalMs: 60000,
-    initialRoute: DASHBOARD_ROUTE,
-    telemetry: {
-      baseUrl: serviceSettings.telemetryBaseUrl,
-      appKey: serviceSettings.telemetryAppKey,
-      signingKey: serviceSettings.telemetrySigningKey,
-      enabled: true,
-    },
-    analyticsUserId: '123',
-    crashReporting: {
-      userId: serviceSettings.builderAppId,
-      dsn: serviceSettings.crashReportingDsn,
-    },
-  };
-  return config;
+/** The app configuration around its modules: ad sources, telemetry and the rest. */
+export const appConfig = (
+  modules: readonly ModuleFactory[],
+  theme: AppTheme,
+  drawer: DrawerConfig,
+): AppConfig => ({
+  title: APP_TITLE,
+  version: identity.version,
+  templateVersion: '1.1.1',
+  modules,
+  theme,
+  drawer,
+  interstitialAds: [
+    new InterstitialAdSource(serviceSettings.interstitialAdUnitId, appAdTypes.interstitial),
+  ],
+  bannerAds: [new BannerAdSource(serviceSettings.bannerAdUnitId, appAdTypes.banner)],
+  nativeAds: [new NativeAdSource(serviceSettings.nativeAdUnitId, appAdTypes.native)],
+  interstitialIntervalMs: 60000,
+  initialRoute: DASHBOARD_ROUTE,
+  telemetry: {
+    baseUrl: serviceSettings.telemetryBaseUrl,
+    appKey: serviceSettings.telemetryAppKey,
+    signingKey: serviceSettings.telemetrySigningKey,
+    enabled: true,
+  },
+  analyticsUserId: '123',
+  crashReporting: {
+    userId: serviceSettings.builderAppId,
+    dsn: serviceSettings.crashReportingDsn,
+  },
+});
+
+/** Places a dashboard's tiles in the modules that hold them, as each module's factory. */
+export function placeModules(
+  dashboard: DashboardConfig,
+  tiles: readonly DashboardTile[],
+  modules: readonly ModuleConfig[],
+): ModuleFactory[] {
+  const itemsFor = tileItems(dashboard, tiles);
+  return modules.map((module) => factory(module, itemsFor(module.route)));
+}
+
+// ---------------------------------------------------------------- the definition
+
+/** Builds this app's `AppConfig`. */
+export function buildAppConfig(options: DefinitionOptions = {}): AppConfig {
+  const themes = buildThemes();
+  const gallery = galleryConfig(themes.gallery, options.photos ?? buildPhotos());
+  const galleryTile = moduleTile(gallery);
+
+  // The dashboard's tiles, in the order it shows them. Each is an item of the module under
+  // `route` (the native ad card the dashboard's own, the gallery's tile the gallery's), and the
+  // dashboard links to it by that route and its key there.
+  const dashboardTiles: readonly DashboardTile[] = [
+    { route: DASHBOARD_ROUTE, key: NATIVE_AD_CARD_KEY, item: nativeAdCard },
+    { route: GALLERY_ROUTE, key: DASHBOARD_ROUTE, item: () => galleryTile },
+  ];
+  const dashboard = dashboardConfig(themes.dashboard, dashboardTiles);
+  const about = aboutConfig();
+
+  return appConfig(
+    placeModules(dashboard, dashboardTiles, [gallery, dashboard, about]),
+    themes.app,
+    appDrawer(dashboard, gallery),
+  );
 }

@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setFontFallback } from '@/core/theme';
 import { fontGate, type FontPhase } from './fontGate';
-import { buildAppConfig } from './definition';
 import { RootApp } from './RootApp';
 import { defaultServices } from '@/context/services';
+import { anApp } from '@/test/fixtures';
 
 /** A font fetch that answers after `ms`, as a slow network would. */
 const fetchAfter =
@@ -88,7 +88,7 @@ describe('fontGate', () => {
 describe('the root with a slow font fetch', () => {
   it('draws the dashboard in the system font after a second and swaps the fonts in when they come', async () => {
     const fonts = fontGate(fetchAfter(8500));
-    render(<RootApp config={buildAppConfig()} services={defaultServices} fonts={fonts} />);
+    render(<RootApp config={anApp()} services={defaultServices} fonts={fonts} />);
     await elapse(500);
     expect(screen.queryByText('Dashboard')).toBeNull();
 

@@ -1,9 +1,9 @@
 import { debugLog, setDebugLogSink } from '@/log/log';
 import type { AppConfig } from '@/core/config';
-import { buildAppConfig } from './definition';
 import { DefinitionError } from './validate';
 import { type StartDependencies, main } from './main';
 import type { CrashReporter } from '@/platform/crashReporting';
+import { anApp } from '@/test/fixtures';
 
 interface Capture {
   error: unknown;
@@ -53,7 +53,7 @@ function start(overrides: Partial<StartDependencies> = {}) {
   const deps: StartDependencies = {
     buildConfig: () => {
       calls.push('buildConfig');
-      return buildAppConfig();
+      return anApp();
     },
     initToolkit: () => calls.push('initToolkit'),
     installErrorGuard: (handler) => {

@@ -9,9 +9,9 @@ import { TextDecoder, TextEncoder } from 'util';
 import { installErrorGuard } from '@/platform/errorGuard/installErrorGuard.web';
 // Jest picks the phone files; the browser one is named in full.
 import { crashReporter } from '@/platform/crashReporting/sentry.web';
-import { buildAppConfig } from './definition';
 import { main } from './main';
 import { validateAppConfig } from './validate';
+import { aGallery, anApp } from '@/test/fixtures';
 
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
@@ -40,7 +40,7 @@ it("reports the rejected definition with the build's DSN and shows the failure p
     fileName: 'x.png',
   };
   const config = main({
-    buildConfig: () => validateAppConfig(buildAppConfig({ photos: [broken] })),
+    buildConfig: () => validateAppConfig(anApp({ gallery: aGallery({ photos: [broken] }) })),
     initToolkit: () => {},
     crash: crashReporter,
     installErrorGuard,

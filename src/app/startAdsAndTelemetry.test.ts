@@ -5,8 +5,8 @@ import { NativeAdProvider } from '@/ads/NativeAdProvider';
 import { houseAds } from '@/platform/adNetwork/houseAds';
 import type { DeviceInfoPort } from '@/platform/deviceInfo';
 import type { AppConfig } from '@/core/config';
-import { buildAppConfig } from './definition';
 import { startAdsAndTelemetry } from './startAdsAndTelemetry';
+import { anApp } from '@/test/fixtures';
 
 const device = (os: string, apiLevel: number | Error): DeviceInfoPort => ({
   os,
@@ -58,7 +58,7 @@ describe('startAdsAndTelemetry', () => {
   ])(
     'on %s fills the providers and registers the controller, then the banners',
     async (_n, info) => {
-      const config = buildAppConfig();
+      const config = anApp();
       const s = setUp(config, info);
       await s.run;
       const [controller] = s.controllers;
@@ -74,7 +74,7 @@ describe('startAdsAndTelemetry', () => {
   );
 
   it('on Android API level 19 leaves every provider empty and creates nothing', async () => {
-    const s = setUp(buildAppConfig(), device('android', 19));
+    const s = setUp(anApp(), device('android', 19));
     await s.run;
     expect(s.adManager.participants).toEqual([]);
     expect(s.nativeAds.sources).toEqual([]);
@@ -84,17 +84,14 @@ describe('startAdsAndTelemetry', () => {
   });
 
   it('rejects when the device cannot be read, before anything is filled', async () => {
-    const s = setUp(
-      buildAppConfig(),
-      device('android', new Error('device information unavailable')),
-    );
+    const s = setUp(anApp(), device('android', new Error('device information unavailable')));
     await expect(s.run).rejects.toThrow('device information unavailable');
     expect(s.nativeAds.sources).toEqual([]);
     expect(s.telemetry).toEqual([]);
   });
 
   it('skips the registration of an empty list but still creates the telemetry client', async () => {
-    const config: AppConfig = { ...buildAppConfig(), interstitialAds: [], bannerAds: [] };
+    const config: AppConfig = { ...anApp(), interstitialAds: [], bannerAds: [] };
     const s = setUp(config, device('android', 30));
     await s.run;
     expect(s.adManager.participants).toEqual([]);

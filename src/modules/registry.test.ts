@@ -1,4 +1,3 @@
-import { buildAppConfig } from '@/app/definition';
 import type { ModuleConfig } from '@/core/config';
 import {
   type ModuleKinds,
@@ -7,14 +6,15 @@ import {
   moduleKinds,
   preloadsOnIdle,
 } from './registry';
+import { anApp } from '@/test/fixtures';
 
 /** A module of a kind that reached the app without an entry in the list (only a cast gets there). */
-const notesModule = (gallery: ModuleConfig) =>
-  ({ ...gallery, kind: 'notes', route: '/notes' }) as unknown as ModuleConfig;
+const unlistedModule = (gallery: ModuleConfig) =>
+  ({ ...gallery, kind: 'unlisted', route: '/unlisted' }) as unknown as ModuleConfig;
 
 describe('module registry', () => {
   it('gives each module of the definition the entry of its own kind', () => {
-    const kinds = buildAppConfig().modules.map((f) => [f.config.kind, moduleKindOf(f.config).kind]);
+    const kinds = anApp().modules.map((f) => [f.config.kind, moduleKindOf(f.config).kind]);
     expect(kinds).toEqual([
       ['gallery', 'gallery'],
       ['dashboard', 'dashboard'],
@@ -34,13 +34,13 @@ describe('module registry', () => {
   });
 
   it('names a kind it has no entry for, and never preloads its page', () => {
-    const app = buildAppConfig();
-    const notes = notesModule(app.modules[0].config);
-    const message = 'Module kind "notes" (route /notes) is not in src/modules/registry.ts';
-    expect(() => moduleKindOf(notes)).toThrow(message);
-    expect(() => checkModuleKinds([...app.modules, { config: notes }])).toThrow(message);
+    const app = anApp();
+    const unlisted = unlistedModule(app.modules[0].config);
+    const message = 'Module kind "unlisted" (route /unlisted) is not in src/modules/registry.ts';
+    expect(() => moduleKindOf(unlisted)).toThrow(message);
+    expect(() => checkModuleKinds([...app.modules, { config: unlisted }])).toThrow(message);
     expect(() => checkModuleKinds(app.modules)).not.toThrow();
-    expect(preloadsOnIdle(notes)).toBe(false);
+    expect(preloadsOnIdle(unlisted)).toBe(false);
     expect(app.modules.map((f) => preloadsOnIdle(f.config))).toEqual([true, false, false]);
   });
 });

@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { AppConfig, ModuleAction } from '@/core/config';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig, buildThemes } from '@/app/definition';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, buildThemes } from '@/app/definition';
 import { renderApp } from '@/test/renderApp';
 import { appBarElevation } from './PageAppBar';
 import { useAppNavigation } from './useAppNavigation';
+import { anApp } from '@/test/fixtures';
 
 // The toolkit's menu measures its anchor on screen before it opens, which never happens under
 // jest; this one shows its entries while visible.
@@ -59,7 +60,7 @@ const goToGallery: ModuleAction = {
 
 /** This definition with the gallery changed, and a way from the dashboard to it. */
 function galleryVariant(patch: object): AppConfig {
-  const base = buildAppConfig();
+  const base = anApp();
   return {
     ...base,
     modules: base.modules.map((f) => {

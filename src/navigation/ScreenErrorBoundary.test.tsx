@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppConfig, ModuleConfig, ModuleTileItem } from '@/core/config';
+import type { AppConfig, ModuleConfig } from '@/core/config';
 import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
-import { DASHBOARD_ROUTE, buildAppConfig } from '@/app/definition';
 import { main } from '@/app/main';
 import { RootApp } from '@/app/RootApp';
 import { defaultServices } from '@/context/services';
 import { preloadsOnIdle } from '@/modules/registry';
 import type { CrashReporter } from '@/platform/crashReporting';
 import { SCREEN_FAILED } from './ScreenErrorBoundary';
+import { aDashboard, aGallery, anAdCard, anApp, aTile } from '@/test/fixtures';
 
 // The gallery's grid and the dashboard's body throw while rendering as long as these are set.
 const mockBroken = { grid: false, dashboard: false };
@@ -56,7 +56,7 @@ function PrivacyStandIn() {
 }
 
 /** Starts the app the way the phone does, with the start sequence's own error guard. */
-async function startApp(config: AppConfig = buildAppConfig()) {
+async function startApp(config: AppConfig = anApp()) {
   const crash = recordingCrashReporter();
   main({
     buildConfig: () => config,
@@ -96,7 +96,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('a screen that throws while rendering', () => {
   it('shows the failure in its frame, reports it once with user and tag, and Back leads to a working dashboard', async () => {
     mockBroken.grid = true;
-    const config = buildAppConfig();
+    const config = anApp();
     const captures = await startApp(config);
     fireEvent.press(screen.getByRole('button', { name: 'Photo Gallery' }));
 
@@ -137,7 +137,7 @@ describe('a screen that throws while rendering', () => {
   it('on the first screen keeps a page without a back button', async () => {
     mockBroken.dashboard = true;
     const reportError = jest.fn();
-    render(<RootApp config={buildAppConfig()} services={{ ...defaultServices, reportError }} />);
+    render(<RootApp config={anApp()} services={{ ...defaultServices, reportError }} />);
     expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
@@ -145,39 +145,19 @@ describe('a screen that throws while rendering', () => {
   });
 
   it('a module of a kind the registry lacks fails in its own page, and the dashboard shows its tile', async () => {
-    const shipped = buildAppConfig();
-    const [galleryFactory, dashboardFactory, ...others] = shipped.modules;
+    const gallery = aGallery();
     // Only a cast gets a kind outside the union this far.
-    const notes = {
-      ...galleryFactory.config,
-      kind: 'notes',
-      route: '/notes',
-      title: 'Notes',
+    const unlisted = {
+      ...aGallery(),
+      kind: 'unlisted',
+      route: '/unlisted',
+      title: 'Unlisted',
     } as unknown as ModuleConfig;
-    const galleryTile = galleryFactory.items.get(DASHBOARD_ROUTE) as ModuleTileItem;
-    const notesTile: ModuleTileItem = {
-      ...galleryTile,
-      key: 'notes',
-      module: notes,
-      title: 'Notes',
-    };
-    const shippedDashboard = dashboardFactory.config;
-    if (shippedDashboard.kind !== 'dashboard')
-      throw new Error('the second module is the dashboard');
-    const dashboard = {
-      ...shippedDashboard,
-      itemLinks: [...shippedDashboard.itemLinks, { route: '/notes', key: DASHBOARD_ROUTE }],
-      resolvedItems: null,
-    };
-    const config: AppConfig = {
-      ...shipped,
-      modules: [
-        galleryFactory,
-        { config: dashboard, items: dashboardFactory.items },
-        ...others,
-        { config: notes, items: new Map([[DASHBOARD_ROUTE, notesTile]]) },
-      ],
-    };
+    const config = anApp({
+      gallery,
+      dashboard: aDashboard({ tiles: [anAdCard(), aTile(gallery), aTile(unlisted)] }),
+      more: [unlisted],
+    });
     const reportError = jest.fn();
     render(
       <RootApp config={config} services={{ ...defaultServices, preloadsOnIdle, reportError }} />,
@@ -185,11 +165,11 @@ describe('a screen that throws while rendering', () => {
     expect(await screen.findByRole('button', { name: 'Photo Gallery' })).toBeTruthy();
     expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Notes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlisted' }));
     expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Notes' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Unlisted' })).toBeTruthy();
     expect(reportError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining('Module kind "notes"') }),
+      expect.objectContaining({ message: expect.stringContaining('Module kind "unlisted"') }),
     );
     press('Back');
     fireEvent.press(await screen.findByRole('button', { name: 'Photo Gallery' }));

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppConfigContext } from '@/context/AppConfigContext';
-import { buildAppConfig } from '@/app/definition';
 import { SCREEN_LOAD_FAILED, lazyScreen } from './lazyScreen';
+import { anApp } from '@/test/fixtures';
 
-const config = buildAppConfig();
+const config = anApp();
 const Real = ({ label }: { label: string }) => <Text>{label}</Text>;
 
 function show(Screen: ReturnType<typeof lazyScreen<{ label: string }>>) {

@@ -4,7 +4,6 @@ import {
   GALLERY_ROUTE,
   PICTURES,
   PRIVACY_POLICY_URL,
-  buildAppConfig,
 } from '@/app/definition';
 import type { AppConfig } from '@/core/config';
 import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
@@ -16,8 +15,9 @@ import {
   pathFromState,
   stateFromPath,
 } from './linking';
+import { anApp } from '@/test/fixtures';
 
-const app = buildAppConfig();
+const app = anApp();
 
 const open = (path: string, config: AppConfig = app) =>
   stateFromPath(config, path, linkingConfig(config));

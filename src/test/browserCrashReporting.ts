@@ -2,9 +2,9 @@
 // a fake ingest: for the tests of errors reported from the page.
 import { TextDecoder, TextEncoder } from 'util';
 
-import { buildAppConfig } from '@/app/definition';
 import { main } from '@/app/main';
 import type { CrashReporter } from '@/platform/crashReporting';
+import { anApp } from '@/test/fixtures';
 
 export interface SentEvent {
   exception: { values: { value: string }[] };
@@ -33,7 +33,7 @@ export function startInPage(
   installErrorGuard: (handler: (error: unknown) => void) => void,
 ): void {
   main({
-    buildConfig: () => buildAppConfig(),
+    buildConfig: () => anApp(),
     initToolkit: () => {},
     crash,
     installErrorGuard,

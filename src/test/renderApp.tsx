@@ -4,11 +4,11 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { AppConfig } from '@/core/config';
-import { buildAppConfig } from '@/app/definition';
 import { RootApp, type RootAppProps } from '@/app/RootApp';
 import type { SettleRule } from '@/navigation/openingGuard';
 import { type AppServices, defaultServices } from '@/context/services';
 import { type InternalPageName, internalPages } from '@/modules/registry';
+import { anApp } from '@/test/fixtures';
 
 const Empty = () => <View />;
 
@@ -23,7 +23,7 @@ export interface RenderAppOptions {
 }
 
 export function renderApp(options: RenderAppOptions = {}) {
-  const config = options.config ?? buildAppConfig();
+  const config = options.config ?? anApp();
   const services: AppServices = { ...defaultServices, ...options.services };
   const internalScreens: RenderAppOptions['internalScreens'] = {
     ...Object.fromEntries(Object.keys(internalPages).map((name) => [name, Empty])),

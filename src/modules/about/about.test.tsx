@@ -2,13 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Linking, StyleSheet } from 'react-native';
 
 import type { AboutConfig } from '@/core/config';
-import { ABOUT_ROUTE, DEVELOPER_PAGE_URL, buildAppConfig } from '@/app/definition';
+import { ABOUT_ROUTE, DEVELOPER_PAGE_URL } from '@/app/definition';
 import { PRIVACY_POLICY } from './privacyPage';
 import { renderApp } from '@/test/renderApp';
 import { PrivacyPolicyPage, privacyPageConfig } from './PrivacyPolicyPage';
+import { anApp } from '@/test/fixtures';
 
 function renderAbout(reportError = jest.fn()) {
-  const config = { ...buildAppConfig(), initialRoute: ABOUT_ROUTE };
+  const config = { ...anApp(), initialRoute: ABOUT_ROUTE };
   const utils = renderApp({
     config,
     services: { reportError },
@@ -80,7 +81,7 @@ describe('About screen', () => {
 
   describe('privacy options of the ad network', () => {
     function renderWithPrivacy(show: () => Promise<void>) {
-      const config = { ...buildAppConfig(), initialRoute: ABOUT_ROUTE };
+      const config = { ...anApp(), initialRoute: ABOUT_ROUTE };
       const adPrivacy = { isRequired: async () => true, show: jest.fn(show) };
       renderApp({ config, services: { adPrivacy } });
       return adPrivacy;
@@ -111,8 +112,7 @@ describe('About screen', () => {
 
 describe('privacyPageConfig', () => {
   it('copies the About configuration with a back button and an empty action list', () => {
-    const about = buildAppConfig().modules.find((f) => f.config.kind === 'about')!
-      .config as AboutConfig;
+    const about = anApp().modules.find((f) => f.config.kind === 'about')!.config as AboutConfig;
     const copy = privacyPageConfig(about);
     expect(copy).toEqual({ ...about, navigationStyle: 'backButton', actions: [] });
     expect(copy.showBanner).toBe(false);

@@ -1,23 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { GALLERY_ROUTE, buildAppConfig } from '@/app/definition';
-import type { DashboardItem, TileSpan } from '@/core/config';
+import { GALLERY_ROUTE } from '@/app/definition';
+import type { TileSpan } from '@/core/config';
 import { recordingOpener } from '@/test/recordingOpener';
 import { renderApp } from '@/test/renderApp';
+import { aDashboard, aGallery, anAdCard, anApp, aTile } from '@/test/fixtures';
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { width, height } } });
 
-/** The definition with the card's and the tile's spans replaced. */
+/** An app whose dashboard has the card and the gallery's tile with these spans. */
 function withSpans(card: TileSpan, tile: TileSpan) {
-  const config = buildAppConfig();
-  for (const factory of config.modules) {
-    for (const item of factory.items.values()) {
-      (item as { span: TileSpan } & DashboardItem).span =
-        item.kind === 'NativeAdCard' ? card : tile;
-    }
-  }
-  return config;
+  const gallery = aGallery();
+  return anApp({
+    gallery,
+    dashboard: aDashboard({ tiles: [anAdCard({ span: card }), aTile(gallery, { span: tile })] }),
+  });
 }
 
 const houseAd = (onFailedRef: { current: (() => void) | null }) => ({

@@ -1,19 +1,15 @@
 import type { AppConfig, DashboardConfig } from '@/core/config';
-import {
-  DASHBOARD_ROUTE,
-  GALLERY_ROUTE,
-  NATIVE_AD_CARD_KEY,
-  buildAppConfig,
-} from '@/app/definition';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, NATIVE_AD_CARD_KEY } from '@/app/definition';
 import { setDebugLogSink } from '@/log/log';
 import { resolveItems } from './resolveItems';
+import { anApp } from '@/test/fixtures';
 
 const dashboardOf = (config: AppConfig) =>
   config.modules.find((f) => f.config.route === DASHBOARD_ROUTE)!.config as DashboardConfig;
 
 describe('resolveItems', () => {
   it('resolves the card then the gallery tile once and reuses the same list', () => {
-    const config = buildAppConfig();
+    const config = anApp();
     const dashboard = dashboardOf(config);
     const first = resolveItems(dashboard, config);
     expect(first.map((i) => i.kind)).toEqual(['NativeAdCard', 'ModuleTile']);
@@ -24,7 +20,7 @@ describe('resolveItems', () => {
   });
 
   it('leaves out links that name no module or no item', () => {
-    const config = buildAppConfig();
+    const config = anApp();
     const dashboard: DashboardConfig = {
       ...dashboardOf(config),
       resolvedItems: null,

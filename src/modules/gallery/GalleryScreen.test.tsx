@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppConfigContext, useAppConfig } from '@/context/AppConfigContext';
 import type { Photo, PhotoGalleryConfig } from '@/core/config';
-import { buildAppConfig, buildPhotos, GALLERY_ROUTE, PICTURES } from '@/app/definition';
+import { buildPhotos, GALLERY_ROUTE, PICTURES } from '@/app/definition';
 import { toPaperTheme } from '@/context/paperTheme';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, viewerContent } from './viewerPage';
@@ -15,6 +15,7 @@ import { renderApp } from '@/test/renderApp';
 import { NETWORK_ERROR_MESSAGE } from './GalleryCubit';
 import { deferred, FakeSource, fakeConnectivity, photos } from './galleryFakes';
 import { GalleryScreen } from './GalleryScreen';
+import { aGallery, anApp } from '@/test/fixtures';
 
 /** Shows the params the viewer was given and the list they lead to. */
 function ViewerProbe() {
@@ -24,7 +25,10 @@ function ViewerProbe() {
 }
 
 function openGallery(galleryPhotos?: readonly Photo[]) {
-  const config = { ...buildAppConfig({ photos: galleryPhotos }), initialRoute: GALLERY_ROUTE };
+  const config = {
+    ...anApp({ gallery: aGallery({ photos: galleryPhotos }) }),
+    initialRoute: GALLERY_ROUTE,
+  };
   return renderApp({ config, internalScreens: { [PHOTO_VIEWER]: ViewerProbe } });
 }
 
@@ -114,7 +118,7 @@ describe('gallery screen with the pictures of the app', () => {
 
   it('loads the viewer’s code once the first thumbnails have arrived', async () => {
     const preloadScreen = jest.fn();
-    const config = { ...buildAppConfig(), initialRoute: GALLERY_ROUTE };
+    const config = { ...anApp(), initialRoute: GALLERY_ROUTE };
     renderApp({ config, services: { preloadScreen } });
     await screen.findByLabelText('Picture 1 of 13');
     expect(preloadScreen).not.toHaveBeenCalled();
@@ -175,7 +179,7 @@ const Stack = createNativeStackNavigator();
 
 /** The gallery page alone, on a source and a network the test controls. */
 function renderGallery(source: FakeSource) {
-  const config = buildAppConfig();
+  const config = anApp();
   const gallery = config.modules.find((f) => f.config.kind === 'gallery')!
     .config as PhotoGalleryConfig;
   const net = fakeConnectivity();

@@ -11,17 +11,18 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import { AppConfigContext } from '@/context/AppConfigContext';
-import { buildAppConfig, buildPhotos, GALLERY_ROUTE } from '@/app/definition';
+import { buildPhotos, GALLERY_ROUTE } from '@/app/definition';
 import { toPaperTheme } from '@/context/paperTheme';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER } from './viewerPage';
 import { heroTag } from './heroTag';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
+import { anApp } from '@/test/fixtures';
 
 const Stack = createNativeStackNavigator();
 const Home = () => <View />;
 const photos = buildPhotos();
-const config = buildAppConfig();
+const config = anApp();
 
 /** The viewer's params as the navigator holds them now. */
 let viewerParams: () => object | undefined = () => undefined;

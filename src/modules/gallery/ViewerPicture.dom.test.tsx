@@ -3,7 +3,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { buildAppConfig } from '@/app/definition';
+import { anApp } from '@/test/fixtures';
 import { AppConfigContext } from '@/context/AppConfigContext';
 import { ViewerPicture } from './ViewerPicture';
 
@@ -37,7 +37,7 @@ async function render(gridCellPixels: number) {
   root = createRoot(host);
   await act(async () =>
     root.render(
-      <AppConfigContext.Provider value={buildAppConfig()}>
+      <AppConfigContext.Provider value={anApp()}>
         <ViewerPicture
           photo={photo}
           size={{ width: 400, height: 400 }}

@@ -4,13 +4,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
 import { AppConfigContext } from '@/context/AppConfigContext';
-import { buildAppConfig, buildPhotos } from '@/app/definition';
+import { buildPhotos } from '@/app/definition';
 import type { ShareOutcome } from '@/platform/share';
 import type { WallpaperSetter } from '@/platform/wallpaper';
 import { ShareButton } from './ShareButton';
 import { WallpaperButton } from './WallpaperButton';
+import { anApp } from '@/test/fixtures';
 
-const config = buildAppConfig();
+const config = anApp();
 const photos = buildPhotos();
 // The pager rests between pictures 3 and 4, a little nearer the fourth.
 const pageController = { page: () => 2.6 };

@@ -3,15 +3,16 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { AppConfig } from '@/core/config';
-import { ABOUT_ROUTE, buildAppConfig } from '@/app/definition';
+import { ABOUT_ROUTE } from '@/app/definition';
 import { RootApp } from '@/app/RootApp';
 import { defaultServices } from '@/context/services';
+import { anApp } from '@/test/fixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** This app's definition with the About screen as the first page, drawn with the drawer. */
 function drawerDefinition(): AppConfig {
-  const base = buildAppConfig();
+  const base = anApp();
   const modules = base.modules.map((f) =>
     f.config.kind === 'about'
       ? { ...f, config: { ...f.config, navigationStyle: 'drawer' as const } }

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import type { AppConfig, DrawerDivider } from '@/core/config';
-import { ABOUT_ROUTE, buildAppConfig, buildThemes } from '@/app/definition';
+import { ABOUT_ROUTE, buildThemes } from '@/app/definition';
 import { immediateOpener, type ModuleOpener } from '@/context/services';
 import { renderApp } from '@/test/renderApp';
 import { buildDrawerTheme, resolveDivider } from './drawerTheme';
 import { Glyph, glyphName } from './Glyph';
+import { anApp } from '@/test/fixtures';
 
 describe('glyphName', () => {
   it.each([
@@ -75,7 +76,7 @@ describe('drawer theme and dividers', () => {
 
 /** This app's definition with the About screen as the first page, drawn with the drawer. */
 function drawerDefinition(): AppConfig {
-  const base = buildAppConfig();
+  const base = anApp();
   const modules = base.modules.map((f) =>
     f.config.kind === 'about'
       ? { ...f, config: { ...f.config, navigationStyle: 'drawer' as const } }

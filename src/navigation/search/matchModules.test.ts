@@ -1,8 +1,9 @@
 import type { AppConfig, ModuleConfig, ModuleFactory } from '@/core/config';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig } from '@/app/definition';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '@/app/definition';
 import { matchModules } from './matchModules';
+import { anApp } from '@/test/fixtures';
 
-const config = buildAppConfig();
+const config = anApp();
 const moduleAt = (c: AppConfig, route: string) =>
   c.modules.find((f) => f.config.route === route)!.config;
 const gallery = moduleAt(config, GALLERY_ROUTE);

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Pressable } from 'react-native';
 
 import type { AppConfig, ModuleAction } from '@/core/config';
-import { GALLERY_ROUTE, buildAppConfig } from '@/app/definition';
+import { GALLERY_ROUTE } from '@/app/definition';
 import { useAppBarStyle } from '@/navigation/AppBarContext';
 import { recordingOpener } from '@/test/recordingOpener';
 import { renderApp } from '@/test/renderApp';
 import { NO_MATCHES } from './SearchResults';
+import { anApp } from '@/test/fixtures';
 
 // This app's definition gives no control that opens the search on a phone; a definition may list
 // one as an app bar action, which opens the page's search through the bar.
@@ -71,7 +72,7 @@ describe('search', () => {
   it('opens from the search action, lists matches, and opens a result through the ad manager', async () => {
     const adManager = recordingOpener();
     renderApp({
-      config: withSearchAction(buildAppConfig()),
+      config: withSearchAction(anApp()),
       services: { adManager },
     });
     fireEvent.press(await screen.findByTestId('search-action'));
@@ -97,7 +98,7 @@ describe('search', () => {
     ],
     ['the back key', pressBack],
   ])('closing by %s clears the query and brings the tiles back', async (_case, close) => {
-    renderApp({ config: withSearchAction(buildAppConfig()) });
+    renderApp({ config: withSearchAction(anApp()) });
     fireEvent.press(await screen.findByTestId('search-action'));
     fireEvent.changeText(field(), 'gal');
     expect(tile()).toBeNull();
@@ -112,7 +113,7 @@ describe('search', () => {
   });
 
   it('back closes an open search and keeps the page; back again leaves it', async () => {
-    renderApp({ config: withSearchAction(buildAppConfig()) });
+    renderApp({ config: withSearchAction(anApp()) });
     fireEvent.press(await screen.findByRole('button', { name: 'Photo Gallery' }));
     await screen.findByLabelText('Back');
     fireEvent.press(screen.getByTestId('search-action'));
