@@ -2,8 +2,9 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildAppConfig, GALLERY_ROUTE, GALLERY_TITLE } from '@/app/definition';
+import { GALLERY_ROUTE, GALLERY_TITLE } from '@/app/definition';
 import { PHOTO_VIEWER } from '@/modules/gallery/viewerPage';
+import { anApp } from '@/test/fixtures';
 import { renderApp } from '@/test/renderApp';
 import type { SettleRule } from './openingGuard';
 
@@ -24,9 +25,8 @@ afterEach(() => {
 
 function start(initialRoute?: string) {
   let navigator: NavigationContainerRef<ParamListBase> | null = null;
-  const config = buildAppConfig();
   renderApp({
-    config: initialRoute ? { ...config, initialRoute } : config,
+    config: anApp(initialRoute ? { app: { initialRoute } } : {}),
     settleRule: RULE,
     onNavigationReady: (ref) => {
       navigator = ref;
