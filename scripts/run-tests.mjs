@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-const stages = ['typecheck', 'lint', 'test:unit', 'test:e2e'];
+const stages = ['typecheck', 'lint', 'test:unit', 'check:phone-bundle', 'test:e2e'];
 const results = {};
 for (const stage of stages) {
   console.log(`\n> npm run ${stage}`);
