@@ -172,6 +172,8 @@ describe('the generated Android project', () => {
         filter.includes(`<data android:scheme="${identity.scheme}"/>`),
     );
     expect(opensLinks).toBe(true);
+    // the development client's own scheme is for development builds only
+    expect(manifest).not.toContain(`exp+${identity.slug}`);
   });
 
   it('carries the ad network app id of the build settings', () => {
@@ -234,12 +236,18 @@ describe('the generated iOS project', () => {
     expect(info).toMatch(/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent/);
   });
 
-  it("registers the app's scheme for its links", () => {
+  it("registers the app's scheme for its links, and not the development client's", () => {
     expect(plist()).toMatch(
       new RegExp(
         `<key>CFBundleURLSchemes</key>\\s*<array>[\\s\\S]*?<string>${identity.scheme}</string>`,
       ),
     );
+    expect(plist()).not.toContain(`exp+${identity.slug}`);
+    expect(plist()).not.toContain('NSLocalNetworkUsageDescription');
+  });
+
+  it('declares no encryption beyond the exempt kinds', () => {
+    expect(plist()).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
   });
 
   it('uses the drawn app icon', async () => {
