@@ -197,6 +197,49 @@ describe('the generated Android project', () => {
     );
   });
 
+  it("links the analytics SDK's native module under the name its package calls", () => {
+    // The package reads `NativeModules.<name>`; a module that is not linked leaves it undefined,
+    // and the SDK's calls would throw on the phone only.
+    const sdkDir = path.join(root, 'node_modules/react-native-flurry-sdk');
+    const calledName = /const \{ (\w+) \} = NativeModules;/.exec(
+      readFileSync(path.join(sdkDir, 'index.js'), 'utf8'),
+    )?.[1];
+    expect(calledName).toBe('ReactNativeFlurry');
+
+    const android = JSON.parse(
+      run('expo-modules-autolinking', ['react-native-config', '-p', 'android', '--json']),
+    ).dependencies['react-native-flurry-sdk']?.platforms.android;
+    const packageClass = /^import ([\w.]+);$/.exec(android?.packageImportPath ?? '')?.[1] ?? '';
+    const javaDir = path.join(android?.sourceDir ?? '', 'src/main/java');
+    const packageSource = path.join(javaDir, ...packageClass.split('.')) + '.java';
+    expect(existsSync(packageSource)).toBe(true);
+    expect(android.packageInstance).toBe(`new ${packageClass.split('.').pop()}()`);
+    const moduleClass = /modules\.add\(new (\w+)\(/.exec(readFileSync(packageSource, 'utf8'))?.[1];
+    const moduleSource = readFileSync(
+      path.join(path.dirname(packageSource), `${moduleClass}.java`),
+      'utf8',
+    );
+    expect(/REACT_CLASS = "(\w+)"/.exec(moduleSource)?.[1]).toBe(calledName);
+    expect(moduleSource).toMatch(/public String getName\(\) \{\s*return REACT_CLASS;/);
+    // the generated project links what autolinking lists
+    expect(read('android/settings.gradle')).toMatch(/autolinkLibrariesFromCommand/);
+
+    const ios = JSON.parse(
+      run('expo-modules-autolinking', ['react-native-config', '-p', 'ios', '--json']),
+    ).dependencies['react-native-flurry-sdk']?.platforms.ios;
+    const podspec = readFileSync(ios?.podspecPath ?? '', 'utf8');
+    // the default subspec: analytics without the push module
+    expect(podspec).toMatch(/s\.default_subspec = 'FlurrySDK'/);
+    const objc = readFileSync(
+      path.join(sdkDir, 'ios/ReactNativeFlurry/ReactNativeFlurry.m'),
+      'utf8',
+    );
+    expect(objc).toMatch(
+      new RegExp(`@implementation ${calledName}\\b[\\s\\S]*RCT_EXPORT_MODULE\\(\\)`),
+    );
+    expect(read('ios/Podfile')).toMatch(/use_native_modules!/);
+  });
+
   it('shows the drawn launcher icon on the primary colour, and the drawn splash', async () => {
     expect(read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
       '<background android:drawable="@color/iconBackground"/>',
