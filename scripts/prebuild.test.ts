@@ -255,6 +255,31 @@ describe('the generated Android project', () => {
     expect(await difference(splash, 'assets/app/splash.png')).toBeLessThan(4);
   });
 
+  it('keeps the splash art inside the 192 dp circle that Android 12 and later show', async () => {
+    // The splash icon is 288 dp square; without an icon background only a circle 192 dp across
+    // shows. xxxhdpi has 4 px a dp.
+    const { data, info } = await sharp(
+      path.join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'),
+    )
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([288 * 4, 288 * 4]);
+    let reachDp = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        if (data[(y * info.width + x) * 4 + 3] === 0) continue;
+        reachDp = Math.max(
+          reachDp,
+          Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2) / 4,
+        );
+      }
+    }
+    expect(reachDp).toBeLessThanOrEqual(96);
+    // and it fills most of the circle
+    expect(reachDp).toBeGreaterThan(85);
+  });
+
   it('builds the version of the identity and gates the crash-report upload on a token', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toContain(`versionName "${identity.version}"`);
