@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppDefinition } from './scripts/check-definition';
 import identity from './src/app/identity.json';
+import placeholderPages from './src/app/addresses.json';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -17,11 +18,55 @@ const AD_ID_SETTINGS = [
   'EXPO_PUBLIC_NATIVE_AD_UNIT_ID',
 ] as const;
 const CRASH_REPORTING_DSN = 'EXPO_PUBLIC_CRASH_REPORTING_DSN';
+// Addresses the definition gives on example hosts: a store build brings the publisher's own.
+const ADDRESS_SETTINGS = {
+  EXPO_PUBLIC_DEVELOPER_PAGE_URL: placeholderPages.developerPage,
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: placeholderPages.privacyPolicy,
+  EXPO_PUBLIC_TELEMETRY_BASE_URL: placeholderPages.telemetry,
+} as const;
+// Without its key a platform's analytics stay off, without a word in the build.
+const ANALYTICS_KEY_SETTINGS = [
+  'EXPO_PUBLIC_FLURRY_ANDROID_API_KEY',
+  'EXPO_PUBLIC_FLURRY_IOS_API_KEY',
+] as const;
+// Without them the crash-reporting build steps skip the source-map upload (and say nothing).
+const UPLOAD_SETTINGS = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'] as const;
+const DEV_CLIENT_BUILD = 'DEV_CLIENT_BUILD';
 
 const setting = (env: Env, name: string): string | undefined => env[name]?.trim() || undefined;
 
 /** Set by the store profile in eas.json. */
 export const isStoreBuild = (env: Env): boolean => env.STORE_BUILD === '1';
+
+/**
+ * Set by the development profile in eas.json and by `npm run android` / `npm run ios`: only such
+ * builds carry the development client's own link scheme and its local-network texts.
+ */
+export const isDevelopmentBuild = (env: Env): boolean => env[DEV_CLIENT_BUILD] === '1';
+
+// The names reserved for examples and tests, never a real service's host.
+const RESERVED_DOMAINS = [
+  'example.com',
+  'example.net',
+  'example.org',
+  'example',
+  'test',
+  'invalid',
+  'localhost',
+];
+
+/** The host of an address when it is an example host; null for any other address. */
+export function exampleHost(address: string): string | null {
+  let host: string;
+  try {
+    host = new URL(address).hostname.toLowerCase().replace(/\.$/, '');
+  } catch {
+    return null;
+  }
+  return RESERVED_DOMAINS.some((domain) => host === domain || host.endsWith(`.${domain}`))
+    ? host
+    : null;
+}
 
 /** Why a store build must not start, one line a setting; empty when it may. */
 export function storeBuildProblems(env: Env): string[] {
@@ -35,6 +80,21 @@ export function storeBuildProblems(env: Env): string[] {
   }
   if (setting(env, CRASH_REPORTING_DSN) === undefined)
     problems.push(`${CRASH_REPORTING_DSN} is not set`);
+  for (const [name, placeholder] of Object.entries(ADDRESS_SETTINGS)) {
+    const value = setting(env, name);
+    const host = exampleHost(value ?? placeholder);
+    if (value === undefined)
+      problems.push(`${name} is not set, so the example host ${host} is used`);
+    else if (host !== null) problems.push(`${name} is still on an example host (${host})`);
+  }
+  for (const name of ANALYTICS_KEY_SETTINGS)
+    if (setting(env, name) === undefined)
+      problems.push(`${name} is not set, so that platform sends no analytics`);
+  for (const name of UPLOAD_SETTINGS)
+    if (setting(env, name) === undefined)
+      problems.push(`${name} is not set, so the crash-report source maps would not be uploaded`);
+  if (isDevelopmentBuild(env))
+    problems.push(`${DEV_CLIENT_BUILD} is set: a store build carries no development client`);
   return problems;
 }
 
@@ -91,6 +151,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Outside store builds the ad network's published test app ids stand in.
   const androidAdsAppId = setting(env, 'ADMOB_ANDROID_APP_ID') ?? `${TEST_PUBLISHER}~3347511713`;
   const iosAdsAppId = setting(env, 'ADMOB_IOS_APP_ID') ?? `${TEST_PUBLISHER}~1458002511`;
+  const development = isDevelopmentBuild(env);
   return {
     ...config,
     name: identity.title,
@@ -119,6 +180,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       // light status bar text from launch on; the app bars are dark
       infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleLightContent' },
+      // HTTPS and the telemetry's request signing only: no export compliance questions per upload
+      config: { usesNonExemptEncryption: false },
     },
     web: {
       bundler: 'metro',
@@ -165,6 +228,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withCrashReportUploadGate',
+      // The development client's scheme and local-network texts in development builds only.
+      ['./plugins/withDevClientOnlyInDevelopment', { development }],
+      ['expo-dev-client', { addGeneratedScheme: development }],
     ],
     extra: {},
   };

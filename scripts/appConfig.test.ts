@@ -2,13 +2,19 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
+import { execFileSync } from 'node:child_process';
+
 import appConfig, {
   checkDefinitionForBuild,
   definitionCheckDue,
+  exampleHost,
+  isDevelopmentBuild,
   isStoreBuild,
   storeBuildProblems,
 } from '../app.config';
 import eas from '../eas.json';
+import { withoutDevClientNetwork } from '../plugins/withDevClientOnlyInDevelopment';
+import identity from '../src/app/identity.json';
 import { appScheme, buildAppConfig } from '../src/app/definition';
 
 const root = path.join(__dirname, '..');
@@ -69,22 +75,28 @@ describe('release builds', () => {
     EXPO_PUBLIC_NATIVE_AD_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
     EXPO_PUBLIC_CRASH_REPORTING_DSN:
       'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/2',
+    EXPO_PUBLIC_DEVELOPER_PAGE_URL: 'https://northlight.studio/',
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://northlight.studio/privacy',
+    EXPO_PUBLIC_TELEMETRY_BASE_URL: 'https://telemetry.builder.app/',
+    EXPO_PUBLIC_FLURRY_ANDROID_API_KEY: 'ANDROIDKEY',
+    EXPO_PUBLIC_FLURRY_IOS_API_KEY: 'IOSKEY',
+    SENTRY_AUTH_TOKEN: 'sntrys_token',
+    SENTRY_ORG: 'northlight',
+    SENTRY_PROJECT: 'calm-horizons',
   };
   const saved = { ...process.env };
   afterEach(() => {
     process.env = { ...saved };
   });
 
-  it('marks the store profile, and only it, as a store build', () => {
-    const marked = Object.entries(eas.build).map(([name, profile]) => [
-      name,
-      isStoreBuild('env' in profile ? profile.env : {}),
-    ]);
-    expect(marked).toEqual([
-      ['development', false],
-      ['preview', false],
-      ['production', true],
-    ]);
+  it.each([
+    ['store', isStoreBuild, 'production'],
+    ['development', isDevelopmentBuild, 'development'],
+  ])('marks one profile of eas.json as a %s build', (_kind, isKind, profileName) => {
+    const marked = Object.entries(eas.build)
+      .filter(([, profile]) => isKind('env' in profile ? profile.env : {}))
+      .map(([name]) => name);
+    expect(marked).toEqual([profileName]);
   });
 
   it('lets a store build with the publisher’s own ids start, with them in the native config', () => {
@@ -110,6 +122,27 @@ describe('release builds', () => {
       "ADMOB_ANDROID_APP_ID is one of the ad network's published test ids",
     ],
     ['EXPO_PUBLIC_CRASH_REPORTING_DSN', '', 'EXPO_PUBLIC_CRASH_REPORTING_DSN is not set'],
+    [
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+      undefined,
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL is not set, so the example host northlight-studio.example.com is used',
+    ],
+    [
+      'EXPO_PUBLIC_DEVELOPER_PAGE_URL',
+      'https://apps.example.com/developer/northlight-studio',
+      'EXPO_PUBLIC_DEVELOPER_PAGE_URL is still on an example host (apps.example.com)',
+    ],
+    [
+      'EXPO_PUBLIC_TELEMETRY_BASE_URL',
+      'https://Telemetry.Example.ORG./',
+      'EXPO_PUBLIC_TELEMETRY_BASE_URL is still on an example host (telemetry.example.org)',
+    ],
+    ['EXPO_PUBLIC_FLURRY_IOS_API_KEY', ' ', 'EXPO_PUBLIC_FLURRY_IOS_API_KEY is not set'],
+    ['EXPO_PUBLIC_FLURRY_ANDROID_API_KEY', undefined, 'EXPO_PUBLIC_FLURRY_ANDROID_API_KEY is not'],
+    ['SENTRY_AUTH_TOKEN', '', 'SENTRY_AUTH_TOKEN is not set, so the crash-report source maps'],
+    ['SENTRY_ORG', undefined, 'SENTRY_ORG is not set'],
+    ['SENTRY_PROJECT', undefined, 'SENTRY_PROJECT is not set'],
+    ['DEV_CLIENT_BUILD', '1', 'DEV_CLIENT_BUILD is set: a store build carries no development'],
   ])('stops a store build when %s is %p', (name, value, message) => {
     const env: Record<string, string | undefined> = { ...ready, [name]: value };
     expect(storeBuildProblems(env)).toEqual([expect.stringContaining(message)]);
@@ -118,7 +151,26 @@ describe('release builds', () => {
   });
 
   it('names every missing setting at once', () => {
-    expect(storeBuildProblems({ STORE_BUILD: '1' })).toHaveLength(6);
+    const problems = storeBuildProblems({ STORE_BUILD: '1' });
+    const named = problems.map((line) => line.split(' ')[0]);
+    expect(named).toEqual(
+      Object.keys(ready).filter((name) => name !== 'STORE_BUILD' && name !== 'DEV_CLIENT_BUILD'),
+    );
+  });
+
+  it.each([
+    ['https://example.com/', 'example.com'],
+    ['https://apps.example.net/x', 'apps.example.net'],
+    ['http://privacy.example/', 'privacy.example'],
+    ['https://api.service.test/', 'api.service.test'],
+    ['http://localhost:8080/', 'localhost'],
+    ['https://telemetry.invalid', 'telemetry.invalid'],
+    ['https://example.company.com/', null],
+    ['https://notexample.com/', null],
+    ['https://northlight.studio/privacy', null],
+    ['not an address', null],
+  ])('%s is on an example host: %p', (address, host) => {
+    expect(exampleHost(address)).toBe(host);
   });
 
   it('builds outside the store profile with the test ids', () => {
@@ -131,6 +183,67 @@ describe('release builds', () => {
 
   it('gives the native projects the version the About screen shows', () => {
     expect(build().version).toBe(buildAppConfig().version);
+  });
+});
+
+describe("the development client's parts", () => {
+  /** Info.plist and the Android manifest as prebuild would write them, without writing them. */
+  function nativeFiles(env: Record<string, string>) {
+    const out = execFileSync(
+      process.execPath,
+      [path.join(root, 'node_modules/.bin/expo'), 'config', '--type', 'introspect', '--json'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', STORE_BUILD: '', ...env },
+      },
+    );
+    const { modResults } = JSON.parse(out)._internal;
+    return {
+      plist: modResults.ios.infoPlist as Record<string, unknown>,
+      manifest: JSON.stringify(modResults.android.manifest),
+    };
+  }
+  const devScheme = `exp+${identity.slug}`;
+
+  it('are in a development build: its scheme, the local network text and service', () => {
+    const { plist, manifest } = nativeFiles({ DEV_CLIENT_BUILD: '1' });
+    expect(JSON.stringify(plist.CFBundleURLTypes)).toContain(`"${devScheme}"`);
+    expect(manifest).toContain(`"android:scheme":"${devScheme}"`);
+    expect(plist.NSBonjourServices).toEqual(['_expo._tcp']);
+    expect(plist.NSLocalNetworkUsageDescription).toEqual(expect.any(String));
+  });
+
+  it("are not in any other build, which keeps the app's own scheme", () => {
+    const { plist, manifest } = nativeFiles({ DEV_CLIENT_BUILD: '' });
+    expect(JSON.stringify(plist.CFBundleURLTypes)).not.toContain(devScheme);
+    expect(JSON.stringify(plist.CFBundleURLTypes)).toContain(`"${identity.scheme}"`);
+    expect(manifest).not.toContain(devScheme);
+    expect(manifest).toContain(`"android:scheme":"${identity.scheme}"`);
+    expect(plist).not.toHaveProperty('NSBonjourServices');
+    expect(plist).not.toHaveProperty('NSLocalNetworkUsageDescription');
+    // HTTPS and request signing only: exempt, so no upload asks
+    expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it.each([
+    [
+      {
+        NSBonjourServices: ['_expo._tcp'],
+        NSLocalNetworkUsageDescription: 'Expo Dev Launcher uses…',
+      },
+      {},
+    ],
+    [
+      {
+        NSBonjourServices: ['_expo._tcp.', '_printer._tcp'],
+        NSLocalNetworkUsageDescription: 'Finds printers.',
+      },
+      { NSBonjourServices: ['_printer._tcp'], NSLocalNetworkUsageDescription: 'Finds printers.' },
+    ],
+    [{ CFBundleName: 'App' }, { CFBundleName: 'App' }],
+  ])("a release Info.plist keeps what is not the client's: %j", (plist, expected) => {
+    expect(withoutDevClientNetwork(plist)).toEqual(expected);
   });
 });
 

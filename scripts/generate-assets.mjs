@@ -11,7 +11,7 @@ import fontverter from 'fontverter';
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
 
-import { ART_SIZE, TRANSPARENT, centred } from './drawing/appArt.mjs';
+import { ART_SIZE, TRANSPARENT, centred, centredWithin } from './drawing/appArt.mjs';
 import { Canvas, mulberry32 } from './drawing/canvas.mjs';
 import * as scenes from './drawing/pictures.mjs';
 
@@ -54,7 +54,13 @@ const appArt = [
         .removeAlpha(),
   },
   { file: 'adaptive-icon.png', build: () => centred(ART_SIZE * 0.44, TRANSPARENT) },
-  { file: 'splash.png', build: () => centred(ART_SIZE * 0.8, TRANSPARENT) },
+  // Android 12 and later draw the splash image 200 dp wide (imageWidth, app.config.ts) on a 288 dp
+  // icon and keep only a circle 192 dp across: all of the print, shadow included, stays within
+  // 96 dp of the centre, 0.48 of the image's width, with a little to spare.
+  {
+    file: 'splash.png',
+    build: () => centredWithin(ART_SIZE * (96 / 200) * 0.97, TRANSPARENT),
+  },
   {
     file: 'favicon.png',
     build: async () =>

@@ -172,6 +172,8 @@ describe('the generated Android project', () => {
         filter.includes(`<data android:scheme="${identity.scheme}"/>`),
     );
     expect(opensLinks).toBe(true);
+    // the development client's own scheme is for development builds only
+    expect(manifest).not.toContain(`exp+${identity.slug}`);
   });
 
   it('carries the ad network app id of the build settings', () => {
@@ -195,6 +197,49 @@ describe('the generated Android project', () => {
     );
   });
 
+  it("links the analytics SDK's native module under the name its package calls", () => {
+    // The package reads `NativeModules.<name>`; a module that is not linked leaves it undefined,
+    // and the SDK's calls would throw on the phone only.
+    const sdkDir = path.join(root, 'node_modules/react-native-flurry-sdk');
+    const calledName = /const \{ (\w+) \} = NativeModules;/.exec(
+      readFileSync(path.join(sdkDir, 'index.js'), 'utf8'),
+    )?.[1];
+    expect(calledName).toBe('ReactNativeFlurry');
+
+    const android = JSON.parse(
+      run('expo-modules-autolinking', ['react-native-config', '-p', 'android', '--json']),
+    ).dependencies['react-native-flurry-sdk']?.platforms.android;
+    const packageClass = /^import ([\w.]+);$/.exec(android?.packageImportPath ?? '')?.[1] ?? '';
+    const javaDir = path.join(android?.sourceDir ?? '', 'src/main/java');
+    const packageSource = path.join(javaDir, ...packageClass.split('.')) + '.java';
+    expect(existsSync(packageSource)).toBe(true);
+    expect(android.packageInstance).toBe(`new ${packageClass.split('.').pop()}()`);
+    const moduleClass = /modules\.add\(new (\w+)\(/.exec(readFileSync(packageSource, 'utf8'))?.[1];
+    const moduleSource = readFileSync(
+      path.join(path.dirname(packageSource), `${moduleClass}.java`),
+      'utf8',
+    );
+    expect(/REACT_CLASS = "(\w+)"/.exec(moduleSource)?.[1]).toBe(calledName);
+    expect(moduleSource).toMatch(/public String getName\(\) \{\s*return REACT_CLASS;/);
+    // the generated project links what autolinking lists
+    expect(read('android/settings.gradle')).toMatch(/autolinkLibrariesFromCommand/);
+
+    const ios = JSON.parse(
+      run('expo-modules-autolinking', ['react-native-config', '-p', 'ios', '--json']),
+    ).dependencies['react-native-flurry-sdk']?.platforms.ios;
+    const podspec = readFileSync(ios?.podspecPath ?? '', 'utf8');
+    // the default subspec: analytics without the push module
+    expect(podspec).toMatch(/s\.default_subspec = 'FlurrySDK'/);
+    const objc = readFileSync(
+      path.join(sdkDir, 'ios/ReactNativeFlurry/ReactNativeFlurry.m'),
+      'utf8',
+    );
+    expect(objc).toMatch(
+      new RegExp(`@implementation ${calledName}\\b[\\s\\S]*RCT_EXPORT_MODULE\\(\\)`),
+    );
+    expect(read('ios/Podfile')).toMatch(/use_native_modules!/);
+  });
+
   it('shows the drawn launcher icon on the primary colour, and the drawn splash', async () => {
     expect(read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
       '<background android:drawable="@color/iconBackground"/>',
@@ -208,6 +253,31 @@ describe('the generated Android project', () => {
     expect(await difference(foreground, 'assets/app/adaptive-icon.png')).toBeLessThan(4);
     const splash = 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png';
     expect(await difference(splash, 'assets/app/splash.png')).toBeLessThan(4);
+  });
+
+  it('keeps the splash art inside the 192 dp circle that Android 12 and later show', async () => {
+    // The splash icon is 288 dp square; without an icon background only a circle 192 dp across
+    // shows. xxxhdpi has 4 px a dp.
+    const { data, info } = await sharp(
+      path.join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'),
+    )
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([288 * 4, 288 * 4]);
+    let reachDp = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        if (data[(y * info.width + x) * 4 + 3] === 0) continue;
+        reachDp = Math.max(
+          reachDp,
+          Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2) / 4,
+        );
+      }
+    }
+    expect(reachDp).toBeLessThanOrEqual(96);
+    // and it fills most of the circle
+    expect(reachDp).toBeGreaterThan(85);
   });
 
   it('builds the version of the identity and gates the crash-report upload on a token', () => {
@@ -234,12 +304,18 @@ describe('the generated iOS project', () => {
     expect(info).toMatch(/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent/);
   });
 
-  it("registers the app's scheme for its links", () => {
+  it("registers the app's scheme for its links, and not the development client's", () => {
     expect(plist()).toMatch(
       new RegExp(
         `<key>CFBundleURLSchemes</key>\\s*<array>[\\s\\S]*?<string>${identity.scheme}</string>`,
       ),
     );
+    expect(plist()).not.toContain(`exp+${identity.slug}`);
+    expect(plist()).not.toContain('NSLocalNetworkUsageDescription');
+  });
+
+  it('declares no encryption beyond the exempt kinds', () => {
+    expect(plist()).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
   });
 
   it('uses the drawn app icon', async () => {

@@ -1,5 +1,6 @@
 // Sums the jest and browser-journey reports into one line: "N passed, M failed". A stage that
-// failed without a report of its own (type check, lint, a crashed runner) counts as one failure.
+// failed without a report of its own (type check, lint, the phone bundle's bar, a crashed runner)
+// counts as one failure.
 import { existsSync, readFileSync } from 'node:fs';
 
 const read = (path) => {
@@ -16,7 +17,8 @@ const e2e = read('reports/e2e.json');
 
 let passed = 0;
 let failed = 0;
-for (const stage of ['typecheck', 'lint']) if (stages[stage] === 'failed') failed += 1;
+for (const stage of ['typecheck', 'lint', 'check:phone-bundle'])
+  if (stages[stage] === 'failed') failed += 1;
 if (jest) {
   passed += jest.numPassedTests ?? 0;
   failed += (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0);

@@ -59,3 +59,27 @@ export async function centred(printSize, background) {
     ])
     .png();
 }
+
+/** How far from its centre an image draws anything: the farthest pixel not fully transparent. */
+export async function reach(image) {
+  const { data, info } = await sharp(image)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let far = 0;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      if (data[(y * info.width + x) * 4 + 3] === 0) continue;
+      far = Math.max(far, Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2));
+    }
+  }
+  return far;
+}
+
+/** The largest print centred on ART_SIZE whose tilted corners and shadow stay within `radius`. */
+export async function centredWithin(radius, background) {
+  // the print's reach grows with its size: one trial gives the scale
+  const trial = ART_SIZE / 2;
+  const far = await reach((await print(trial)).buffer);
+  return centred(Math.floor((trial * radius) / far), background);
+}

@@ -1,7 +1,13 @@
 // The app's ad network, and the app-wide advertising objects, each created on first use and
 // kept for the process.
 import type { AppServices } from '@/context/services';
-import { type AdNetwork, type AdTypeKeys, adNetwork } from '@/platform/adNetwork';
+import {
+  type AdConsent,
+  type AdNetwork,
+  type AdTypeKeys,
+  adConsent,
+  adNetwork,
+} from '@/platform/adNetwork';
 import { subscribeAppLifecycle } from '@/platform/lifecycle';
 import { permissions } from '@/platform/permissions';
 import type { TelemetryApi } from '@/telemetry/types';
@@ -15,6 +21,17 @@ import { NativeAdProvider } from './NativeAdProvider';
  * unit-id check from here. Phones get its SDK, the browser the house stand-in under its names.
  */
 export const appAdNetwork: AdNetwork = adNetwork;
+
+/**
+ * Whether analytics may start, after this launch's consent flow: where the consent framework asks
+ * for consent, once the user has given what personalised ads need (storing and reading data on
+ * the device, a profile built from it); where it asks for none, at once.
+ */
+export const analyticsConsentOf =
+  (consent: { ready(): Promise<AdConsent> }) => async (): Promise<boolean> =>
+    (await consent.ready()).personalised;
+
+export const appAnalyticsConsent = analyticsConsentOf(adConsent);
 
 /** The ad type keys the app definition names its ad slots with. */
 export const appAdTypes: AdTypeKeys = appAdNetwork.adTypes;

@@ -10,6 +10,7 @@ import {
   AdOverlay,
   appAdManager,
   appAdServices,
+  appAnalyticsConsent,
   appBannerAdProvider,
   appNativeAdProvider,
   createAppInterstitialController,
@@ -36,7 +37,7 @@ import { type AdsAndTelemetryDeps, startAdsAndTelemetry } from './startAdsAndTel
 
 const pages: Readonly<Record<string, LazyScreen | undefined>> = internalPages;
 
-const analytics = flurryAnalytics(serviceSettings.analyticsApiKeys);
+const analytics = flurryAnalytics(serviceSettings.analyticsApiKeys, appAnalyticsConsent);
 
 /** The real advertising participants and telemetry client. */
 export const adsAndTelemetryDeps = (): AdsAndTelemetryDeps => ({

@@ -40,8 +40,8 @@ import {
 export const APP_TITLE: string = identity.title;
 export const GALLERY_TITLE = 'Photo Gallery';
 export const DEVELOPER_NAME = 'Northlight Studio';
-export const DEVELOPER_PAGE_URL = 'https://apps.example.com/developer/northlight-studio';
-export const PRIVACY_POLICY_URL = 'https://northlight-studio.example.com/privacy-policy';
+export const DEVELOPER_PAGE_URL = serviceSettings.developerPageUrl;
+export const PRIVACY_POLICY_URL = serviceSettings.privacyPolicyUrl;
 
 export const DASHBOARD_ROUTE = '/dashboard_1620785846_b4ec5ab2c4';
 export const GALLERY_ROUTE = '/photogallery_1620786098_5504b46798';

@@ -286,9 +286,11 @@ export function sdkAdNetwork(consent: ConsentGate): AdNetwork {
   };
 }
 
-export const adNetwork: AdNetwork = sdkAdNetwork(
-  createConsentGate(AdsConsent, { initialize: () => mobileAds().initialize() }),
-);
+/** This launch's consent flow: ad requests wait for it, and so does analytics (src/app/boot.tsx). */
+export const adConsent: ConsentGate = createConsentGate(AdsConsent, {
+  initialize: () => mobileAds().initialize(),
+});
+export const adNetwork: AdNetwork = sdkAdNetwork(adConsent);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,6 @@
 // Browser: house advertisements, with settings read from the page before the app starts.
 import { configureHouseAds, houseAds, settingsFromBrowser } from './houseAds';
+import type { AdConsent } from './consent';
 import type { AdNetwork } from './types';
 
 if (typeof window !== 'undefined') {
@@ -9,3 +10,8 @@ if (typeof window !== 'undefined') {
 }
 
 export const adNetwork: AdNetwork = houseAds;
+
+// House ads use no personal data and the browser sends no analytics: no consent is asked.
+export const adConsent: { ready(): Promise<AdConsent> } = {
+  ready: async () => ({ canRequestAds: true, personalised: true, privacyOptionsRequired: false }),
+};

@@ -1,11 +1,12 @@
 // Phones: the Flurry SDK's React Native package. The session starts with the first hand-over of
-// the user id, which the start sequence makes right after the root screen runs.
+// the user id, which the start sequence makes right after the root screen runs, and only once the
+// user's consent allows it where consent is required.
 import Flurry from 'react-native-flurry-sdk';
 import { Platform } from 'react-native';
 
 import { consoleLog, type LogFn } from '@/log/log';
 
-import type { Analytics, AnalyticsKeys } from './types';
+import type { Analytics, AnalyticsConsent, AnalyticsKeys } from './types';
 
 /** The parts of the SDK's package the app uses. */
 export interface FlurrySdk {
@@ -17,18 +18,29 @@ export interface FlurrySdk {
 
 export function flurryAnalytics(
   keys: AnalyticsKeys,
+  consent: AnalyticsConsent,
   sdk: FlurrySdk = Flurry,
   os: string = Platform.OS,
   log: LogFn = consoleLog,
 ): Analytics {
   const apiKey = (os === 'ios' ? keys.ios : keys.android)?.trim() || undefined;
+  // Settled once: the SDK cannot be stopped once started, so a later answer changes nothing.
+  let allowed: Promise<boolean> | null = null;
   let started = false;
-  let toldUnset = false;
+  let told = false;
+  const tellOnce = (line: string) => {
+    if (!told) log(line);
+    told = true;
+  };
   return {
     async setUserId(userId) {
       if (apiKey === undefined) {
-        if (!toldUnset) log(`Analytics: no ${os} API key is set; the user id is not sent.`);
-        toldUnset = true;
+        tellOnce(`Analytics: no ${os} API key is set; the user id is not sent.`);
+        return;
+      }
+      allowed ??= consent().catch(() => false);
+      if (!(await allowed)) {
+        tellOnce('Analytics: the user has not consented; the user id is not sent.');
         return;
       }
       if (!started) {

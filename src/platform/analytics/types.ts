@@ -1,6 +1,9 @@
 /** The analytics SDK as the start sequence uses it. */
 export interface Analytics {
-  /** Hands the user id to the SDK; answers once handed over, without waiting for the SDK. */
+  /**
+   * Hands the user id to the SDK once consent allows it; answers once handed over (or held back),
+   * without waiting for the SDK.
+   */
   setUserId(userId: string): Promise<void>;
 }
 
@@ -9,3 +12,9 @@ export interface AnalyticsKeys {
   readonly android: string | undefined;
   readonly ios: string | undefined;
 }
+
+/**
+ * Whether the user's consent lets analytics start: asked once, before the SDK first starts.
+ * Answers true where no consent is required.
+ */
+export type AnalyticsConsent = () => Promise<boolean>;
