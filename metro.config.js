@@ -115,6 +115,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && ZOD_ENTRY_DIR.test(context.originModulePath)) {
     return { type: 'empty' };
   }
+  // The crash SDK's core: its ES build for every importer. The package exports an ES and a
+  // CommonJS build, and importers whose imports reach Metro as require calls got the second, a
+  // copy of its 176 modules with state of its own, beside the first.
+  if (moduleName === '@sentry/core') {
+    return (sdkResolveRequest ?? context.resolveRequest)(
+      { ...context, isESMImport: true },
+      moduleName,
+      platform,
+    );
+  }
   return (sdkResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

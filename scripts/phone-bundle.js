@@ -23,8 +23,9 @@ const VERSION_SPLITS = {
   'react-is': "hoist-non-react-statics asks for 16, React Navigation's core for 19",
 };
 
-// Two trees of one install that hold this many of the same modules are two builds of it (say
-// lib/module and src, or build/esm and build/cjs), each with its own module state.
+// Two trees of one install, neither inside the other, that hold this many of the same modules
+// are two builds of it (say lib/module and src, or build/esm and build/cjs), each with its own
+// module state.
 const MIRRORED_MODULES = 10;
 
 const NODE_MODULES = 'node_modules/';
@@ -43,6 +44,21 @@ function packageOf(source) {
     dir: source.slice(0, at + NODE_MODULES.length) + parts.slice(0, nameLength).join('/'),
     file: parts.slice(nameLength).join('/'),
   };
+}
+
+/**
+ * Whether two trees are one build's folder and a variant of it inside the same build: one inside
+ * the other (src/common, src/common/web), or past where they part, one is a folder of the other's
+ * name (src/common/style, src/common/web/style).
+ */
+function nested(a, b) {
+  const x = a.split('/');
+  const y = b.split('/');
+  let common = 0;
+  while (common < x.length && common < y.length && x[common] === y[common]) common++;
+  const restA = x.slice(common).join('/');
+  const restB = y.slice(common).join('/');
+  return restA === '' || restB === '' || restA.endsWith(`/${restB}`) || restB.endsWith(`/${restA}`);
 }
 
 /**
@@ -70,8 +86,11 @@ function mirroredTrees(files) {
       }
   }
   let best = null;
-  for (const [key, count] of shared)
-    if (best === null || count > best.count) best = { trees: key.split('\n'), count };
+  for (const [key, count] of shared) {
+    const trees = key.split('\n');
+    if (nested(trees[0], trees[1])) continue;
+    if (best === null || count > best.count) best = { trees, count };
+  }
   return best;
 }
 

@@ -57,6 +57,15 @@ describe('the phone bundle bar', () => {
       [],
     ],
     [
+      "a package's browser versions of its modules in a folder inside, bundled as it imports them",
+      nm(
+        'react-native-reanimated',
+        ...many('src/common/style', 12, 'ts'),
+        ...many('src/common/web/style', 12, 'ts'),
+      ),
+      [],
+    ],
+    [
       "components' folders with files of the same names",
       nm(
         'react-native-paper',
