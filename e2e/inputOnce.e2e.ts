@@ -2,7 +2,7 @@
 // keys in the viewer, and the viewer's Tab stops.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { appAttached, expect, test } from './fixtures';
 import { PICTURE_NAMES as NAMES } from './pictures';
 
 const GALLERY = '/photogallery_1620786098_5504b46798';
@@ -40,8 +40,14 @@ async function doubleTap(page: Page, input: Input, target: Locator, gapMs: numbe
   await press();
 }
 
-async function openGallery(page: Page) {
+/** The dashboard, no interstitial due, once taps reach the app. */
+async function openDashboard(page: Page) {
   await page.goto('/?houseAds=interstitialFail');
+  await appAttached(page);
+}
+
+async function openGallery(page: Page) {
+  await openDashboard(page);
   await page.getByRole('button', { name: 'Photo Gallery' }).click();
   await expectScreen(page, GALLERY, 'Photo Gallery');
 }
@@ -92,7 +98,7 @@ for (const [input, gapMs] of [
       page,
       pageErrors,
     }) => {
-      await page.goto('/?houseAds=interstitialFail');
+      await openDashboard(page);
       await expectScreen(page, '/', 'Dashboard');
       const before = await historyLength(page);
       await doubleTap(page, input, page.getByRole('button', { name: 'Photo Gallery' }), gapMs);
@@ -222,7 +228,7 @@ test("the app bar's title starts 16 after the leading edge or after a 56-wide Ba
   page,
   pageErrors,
 }) => {
-  await page.goto('/?houseAds=interstitialFail');
+  await openDashboard(page);
   await expect(heading(page, 'Dashboard')).toBeVisible();
   expect((await heading(page, 'Dashboard').boundingBox())!.x).toBeCloseTo(16, 0);
   await page.getByRole('button', { name: 'Photo Gallery' }).click();
