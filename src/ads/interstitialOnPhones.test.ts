@@ -45,11 +45,16 @@ async function phone() {
   let now = START;
   const lines: string[] = [];
   const opened: string[] = [];
+  const timers: (() => void)[] = [];
   const controller = new InterstitialAdController({
     network: { ...admobIdentity, createInterstitial: sdkAdNetwork(allowed).createInterstitial },
     telemetry: () => ({ isAdNetworkEnabled: () => true, reportEvent: async () => {} }),
     now: () => now,
     log: (line) => lines.push(line),
+    startTimer: (run) => {
+      timers.push(run);
+      return () => timers.splice(timers.indexOf(run), 1);
+    },
   });
   controller.addSource(new InterstitialAdSource(UNIT, admobIdentity.adTypes.interstitial));
   controller.minIntervalMs = 0;
@@ -65,6 +70,8 @@ async function phone() {
     at: (ms: number) => {
       now = START + ms;
     },
+    /** The wait for a word from a shown interstitial runs out. */
+    silenceRunsOut: () => timers.splice(0).forEach((run) => run()),
     open: async () => {
       await manager.runBeforeOpening(gallery, () => opened.push(gallery.route));
       await flush();
@@ -157,5 +164,22 @@ describe('interstitials on phones, through the SDK', () => {
     nativeEvent(second, { type: 'loaded' });
     await p.open();
     expect(native.interstitialShow).toHaveBeenCalledWith(second, UNIT, expect.anything());
+  });
+
+  it('a show the SDK never reports on is taken as closed: the module opens, a new ad loads', async () => {
+    const p = await phone();
+    const [first] = p.requests();
+    nativeEvent(first, { type: 'loaded' });
+    await p.open();
+    expect(native.interstitialShow).toHaveBeenCalledWith(first, UNIT, expect.anything());
+    p.silenceRunsOut();
+    await flush();
+    expect(p.opened).toEqual([gallery.route]);
+    expect(native.interstitialDestroy.mock.calls).toEqual([[first]]);
+    const [, second] = p.requests();
+    expect(second).toEqual(expect.any(Number));
+    // A late word from the dropped ad reaches nobody.
+    nativeEvent(first, { type: 'closed' });
+    expect(p.opened).toEqual([gallery.route]);
   });
 });
