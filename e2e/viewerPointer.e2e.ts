@@ -56,8 +56,8 @@ for (const viewport of [
 
       await next(page).click();
       await onPicture(page, 4);
+      // Quick clicks queue: each moves one picture on from where the ones before end.
       await previous(page).click();
-      await onPicture(page, 3);
       await previous(page).click();
       await onPicture(page, 2);
       await previous(page).click();
@@ -74,16 +74,21 @@ for (const viewport of [
         /Home End/,
       );
       await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      // Home drops the moves still queued: the picture stays the first.
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Home');
+      await onPicture(page, 1);
+      await expect(previous(page)).toHaveCount(0);
+      await page.waitForTimeout(1000);
+      await onPicture(page, 1);
       await page.keyboard.press('End');
       await onPicture(page, 13);
       await expect(next(page)).toHaveCount(0);
       await expect(previous(page)).toBeVisible();
-      await page.keyboard.press('Home');
-      await onPicture(page, 1);
-      await expect(previous(page)).toHaveCount(0);
       // The arrows go on from there.
-      await page.keyboard.press('ArrowRight');
-      await onPicture(page, 2);
+      await page.keyboard.press('ArrowLeft');
+      await onPicture(page, 12);
       expect(pageErrors).toEqual([]);
     });
 
