@@ -6,9 +6,11 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
+import { pressedColor } from '@/context/paperTheme';
 import { PAGE_STYLES } from '@/core/pageStyles';
 import { PAGE_STYLES_ID } from '@/core/wideLayout';
 import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
+import { earlyInputScript, earlyPressStyle } from './earlyInputCapture.web';
 import {
   HIDE_PRERENDERED_PAGE_SCRIPT,
   HIDE_PRERENDERED_PAGE_STYLE,
@@ -33,7 +35,10 @@ export interface FirstScreen {
   readonly styles: string;
   /** The font faces (<style>) and their preloads (<link>). */
   readonly fonts: readonly string[];
-  /** The rest of the page's head: the markup hidden on other paths, the hydration flag. */
+  /**
+   * The rest of the page's head: the capture of early taps, the markup hidden on other paths,
+   * the hydration flag.
+   */
   readonly head: readonly string[];
   /** The tag that starts the app's scripts (in order) once the page is drawn. */
   readonly startScripts: (sources: readonly string[]) => string;
@@ -64,13 +69,17 @@ export function renderFirstScreen(): FirstScreen {
     'main',
   );
   const html = renderToString(element);
+  const first = config.modules.find((m) => m.config.route === config.initialRoute);
+  const theme = first?.config.theme ?? config.theme;
   return {
     html,
     styles: renderToStaticMarkup(getStyleElement()),
     fonts: getServerResources(),
     head: [
+      // First, so that no tap on the page is missed.
+      `<script>${earlyInputScript()}</script>`,
       `<style id="${PAGE_STYLES_ID}">${PAGE_STYLES}</style>`,
-      `<style>${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
+      `<style>${earlyPressStyle(pressedColor(theme))}${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
       `<script>${HIDE_PRERENDERED_PAGE_SCRIPT};${HYDRATE};${LOAD_FONTS}</script>`,
     ],
     startScripts: startScriptsWhenDrawn,
