@@ -109,9 +109,13 @@ function bundleSizes(dir) {
   return { initial: size(initial.filter((f) => existsSync(f))), all: size(jsFiles(dir)) };
 }
 
+/**
+ * A fresh page on a phone's CPU (4x slower); with `network` ({ latencyMs, downloadKbps }), on a
+ * phone's network too.
+ */
 export async function newThrottledPage(
   browser,
-  { throttle = THROTTLE, deviceScaleFactor = 1 } = {},
+  { throttle = THROTTLE, deviceScaleFactor = 1, network = null } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -129,6 +133,14 @@ export async function newThrottledPage(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: (network.downloadKbps * 1000) / 8,
+      uploadThroughput: (network.uploadKbps * 1000) / 8,
+    });
+  }
   return { context, page, cdp };
 }
 
