@@ -20,7 +20,6 @@ import { routeNames, screenConfigFor } from '@/navigation/modules';
 import { guardedScreen } from '@/navigation/ScreenErrorBoundary';
 import { type InternalPageName, internalPageKind, internalPages } from '@/modules/registry';
 import { appFonts } from './appFonts';
-import { handOverEarlyInput } from './earlyInput';
 import type { FontGate } from './fontGate';
 import { AppConfigContext } from '@/context/AppConfigContext';
 import type { AppConfig, ModuleConfig } from '@/core/config';
@@ -105,11 +104,7 @@ export function RootApp({
   }, []);
 
   useEffect(() => {
-    if (!ready) return;
-    firstPageCommitted();
-    // The page is the app's now: taps it took before are acted on, each in a task of its own.
-    const handOver = setTimeout(handOverEarlyInput, 0);
-    return () => clearTimeout(handOver);
+    if (ready) firstPageCommitted();
   }, [ready]);
   // Nothing is drawn for the first moment the fonts may take, as text drawn then would jump (the
   // browser waits per text instead).

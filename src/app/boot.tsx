@@ -25,6 +25,7 @@ import { installErrorGuard } from '@/platform/errorGuard';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { TelemetryClient } from '@/telemetry/TelemetryClient';
 import { addPageStyles } from '@/core/pageStyles';
+import { handOverEarlyInput } from './earlyInput';
 import { main } from './main';
 import { prepareRootForPath } from './prerenderedPage';
 import { RootApp } from './RootApp';
@@ -93,6 +94,9 @@ export function boot(): void {
         addPageStyles();
         prepareRootForPath();
         registerApp(config, appServices(reportError));
+        // The root is there, its markup not yet hydrated: a tap the page took now reaches it,
+        // and React hydrates at once to act on it, as it does for a tap that comes then.
+        handOverEarlyInput();
       }),
     setAnalyticsUserId: (userId) => analytics.setUserId(userId),
     crashReportingDsn: serviceSettings.crashReportingDsn,
