@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { heroTag } from '../src/modules/gallery/heroTag';
-import { expect, navigatorSettled, test } from './fixtures';
+import { appAttached, expect, navigatorSettled, test } from './fixtures';
 
 // Names of the app definition's third to fifth pictures, and the third's asset.
 const NAMES = { 3: '1613041323841', 4: '1613041263170', 5: '1613041102888' } as const;
@@ -10,6 +10,8 @@ const THIRD_ASSET = 'downloaded_assets/photogallery_1620786098_5504b46798/file_1
 
 async function openGallery(page: Page) {
   await page.goto('/?houseAds=interstitialFail');
+  // A tap before the app has attached to the pre-rendered page may be lost under load.
+  await appAttached(page);
   await page.getByRole('button', { name: 'Photo Gallery' }).click();
   await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
   // Keys open nothing while the gallery is still arriving.
