@@ -2,8 +2,8 @@
 // first page, the median of three runs each, printed as a table for bench/RESULTS.md. Lighthouse
 // is not one of the project's dependencies (it is large and only these figures need it): give
 // its command in LIGHTHOUSE, or it is fetched by npx. Serves the exports itself.
-// Usage: node bench/lighthouse.mjs [--port 8244] [--runs 3]   (after npm run export:web and a
-// bench run, which exports the floor app)
+// Usage: node bench/lighthouse.mjs [--port 8244] [--runs 3] [--app-dist DIR]   (after npm run
+// export:web and a bench run, which exports the floor app)
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -66,7 +66,7 @@ function lighthouse(url) {
   }
 }
 
-const app = await serve(join(ROOT, 'dist'), PORT);
+const app = await serve(resolve(option('--app-dist', join(ROOT, 'dist'))), PORT);
 const floor = await serve(join(ROOT, 'bench', 'floor', 'dist'), PORT + 1);
 try {
   const rows = [];

@@ -74,6 +74,16 @@ function buildRenderBundle(outDir) {
   return path.join(jsDir, entry);
 }
 
+// V8's explicit compile hint: every function of the file is compiled as the file streams in, on
+// the streaming thread, rather than lazily on the main thread at its first call. The start calls
+// most of the first chunk's functions, so its code is compiled before it runs.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The script with the compile hint as its first line (once). */
+function withCompileHint(source) {
+  return source.startsWith(COMPILE_HINT) ? source : COMPILE_HINT + source;
+}
+
 /** A chunk's name without its content hash: `gestureScreens-<hash>.js` → `gestureScreens`. */
 const chunkName = (file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
 
@@ -118,6 +128,12 @@ async function main() {
   const template = readFileSync(indexFile, 'utf8');
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const exported = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  // The first chunk: what every page starts (its other scripts, if any, come after it).
+  const [first] = [...template.matchAll(APP_SCRIPT)].map((m) => m[1]);
+  if (first) {
+    const file = path.join(dist, ...first.split('/').filter(Boolean));
+    writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
+  }
   const scratch = mkdtempSync(path.join(tmpdir(), 'prerender-'));
   try {
     const { renderer, loaded } = loadRenderBundle(buildRenderBundle(scratch));
@@ -167,4 +183,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { failureText, pageFile, withFirstScreen };
+module.exports = { failureText, pageFile, withCompileHint, withFirstScreen };

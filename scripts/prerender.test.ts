@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { withFirstScreen, failureText } = require('./prerender.js');
+const { failureText, pageFile, withCompileHint, withFirstScreen } = require('./prerender.js');
 
 const PAGE = `<!DOCTYPE html>
 <html>
@@ -82,5 +82,28 @@ describe('a failed render', () => {
     expect(text).toMatch(/^Error: Module kind "unlisted"/);
     expect(text).toMatch(/\n\s+at brokenScreen /);
     expect(failureText('plain text')).toBe('plain text');
+  });
+});
+
+describe('the first chunk', () => {
+  it('carries the compile hint on its first line, once', () => {
+    const hinted: string = withCompileHint('var a=1;');
+    expect(hinted).toBe('//# allFunctionsCalledOnLoad\nvar a=1;');
+    expect(withCompileHint(hinted)).toBe(hinted);
+  });
+});
+
+describe('the file of a path', () => {
+  it.each([
+    ['/', 'index.html'],
+    ['/about', 'about.html'],
+    ['/about/privacy', 'about/privacy.html'],
+    ['/a%20b/c', 'a b/c.html'],
+  ])('%s is %s', (urlPath, file) => {
+    expect(pageFile('/dist', urlPath)).toBe(`/dist/${file}`);
+  });
+
+  it.each(['/../etc/passwd', '/a/%2e%2e/b', '/a%5Cb', '/a%00'])('refuses %s', (urlPath) => {
+    expect(() => pageFile('/dist', urlPath)).toThrow(/cannot name a file/);
   });
 });
