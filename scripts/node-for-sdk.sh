@@ -26,7 +26,7 @@ node_for_sdk() {
       return 1
       ;;
   esac
-  dir="${XDG_CACHE_HOME:-$HOME/.cache}/node-for-sdk/$fallback"
+  dir="${XDG_CACHE_HOME:-${HOME:-/tmp}/.cache}/node-for-sdk/$fallback"
   if [ ! -x "$dir/node_modules/node-linux-$arch/bin/node" ]; then
     echo "node-for-sdk: Node $have is older than $wanted; installing Node $fallback from the npm registry" >&2
     mkdir -p "$dir" &&
