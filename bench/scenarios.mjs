@@ -18,9 +18,6 @@ const VIEWER = { selector: '[data-testid="photo-viewer"]', min: 1 };
 // The same, once the page shows its full-resolution picture (drawn over the quick copy).
 const FULL_PICTURE = { ...VIEWER, needs: '[data-testid="viewer-full-picture"] img' };
 
-// A mid-range phone's network.
-const PHONE_NETWORK = { latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
-
 /**
  * Tap on the gallery tile in the frame after it first shows, before the app has attached, to
  * every visible grid cell painted (see earlyTap; null when the tap was lost).
@@ -55,10 +52,10 @@ const earlyTapValue = ({ lost, fromPointerDown, fromUsable, tapped }, runs) =>
  * On a phone's CPU and network, taps on the tile `delayMs` after it shows, before the app has
  * attached: each should open the gallery, soon after the app attaches.
  */
-async function earlyTapsOnPhoneNetwork(browser, baseUrl, newThrottledPage, runs, delayMs) {
+async function earlyTapsOnPhoneNetwork(browser, baseUrl, newThrottledPage, network, runs, delayMs) {
   const taps = [];
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await newThrottledPage(browser, { network: PHONE_NETWORK });
+    const { context, page } = await newThrottledPage(browser, { network });
     await page.goto(baseUrl + NO_INTERSTITIAL, { waitUntil: 'commit' });
     const tile = page.getByRole('button', { name: 'Photo Gallery' });
     taps.push(
@@ -170,6 +167,7 @@ export async function runScenarios({
   runs,
   median,
   newThrottledPage,
+  phoneNetwork,
   root,
   serveScaled,
 }) {
@@ -243,7 +241,14 @@ export async function runScenarios({
   }
 
   for (const delayMs of [0, 300, 1000]) {
-    const taps = await earlyTapsOnPhoneNetwork(browser, baseUrl, newThrottledPage, runs, delayMs);
+    const taps = await earlyTapsOnPhoneNetwork(
+      browser,
+      baseUrl,
+      newThrottledPage,
+      phoneNetwork,
+      runs,
+      delayMs,
+    );
     rows.push([
       `Phone network (1.6 Mbit/s, 150 ms): tile tapped ${delayMs} ms after it shows, pointerdown to the gallery on screen`,
       earlyTapValue(earlyTapFigures(taps, median), runs),

@@ -55,7 +55,7 @@ for (const input of INPUTS) {
           else await page.mouse.click(x, y);
         }
         // The tap came before the app, and the tile shows it was taken: the ripple's colour.
-        const early = await page.evaluate(isAppAttached, null);
+        const early = await page.evaluate(isAppAttached, 'Dashboard');
         expect(early, 'the app attached before the tap: nothing early to test').toBe(false);
         const shown = await tile.evaluate((el) => getComputedStyle(el, '::after').backgroundColor);
         expect(shown).toBe('rgba(0, 0, 0, 0.2)');
@@ -90,8 +90,8 @@ test('a scroll of the dashboard before the app attaches is not replayed as a tap
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 5 });
   await page.mouse.up();
-  expect(await page.evaluate(isAppAttached, null)).toBe(false);
-  await page.waitForFunction(isAppAttached, null, { timeout: 30_000 });
+  expect(await page.evaluate(isAppAttached, 'Dashboard')).toBe(false);
+  await page.waitForFunction(isAppAttached, 'Dashboard', { timeout: 30_000 });
   await page.waitForTimeout(1000);
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');

@@ -32,7 +32,12 @@ const SCALED_PICTURES = 1000;
 const THROTTLE = 4;
 // A phone's network, for the start-up run beside the loopback one: 1.6 Mbit/s down, 750 kbit/s
 // up, 150 ms round trips.
-export const PHONE_NETWORK = { latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 // The app, the floor app and the large-gallery build are served on three ports from here.
 const PORT = Number(option('--port', 8120));
 
@@ -113,8 +118,8 @@ function bundleSizes(dir) {
 }
 
 /**
- * A fresh page on a phone's CPU (4x slower); with `network` ({ latencyMs, downloadKbps }), on a
- * phone's network too.
+ * A fresh page on a phone's CPU (4x slower); with `network` (emulated network conditions, such
+ * as PHONE_NETWORK), on that network too.
  */
 export async function newThrottledPage(
   browser,
@@ -136,14 +141,7 @@ export async function newThrottledPage(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  if (network) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: network.latencyMs,
-      downloadThroughput: (network.downloadKbps * 1000) / 8,
-      uploadThroughput: (network.uploadKbps * 1000) / 8,
-    });
-  }
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
   return { context, page, cdp };
 }
 
@@ -344,6 +342,7 @@ async function main() {
           runs: RUNS,
           median,
           newThrottledPage,
+          phoneNetwork: PHONE_NETWORK,
           root: ROOT,
           serveScaled,
         })),
