@@ -27,23 +27,26 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 });
 
 /**
- * Waits until React has attached to the page's heading (the dashboard's by default) and
- * committed its root. The pre-rendered page looks the same before, but keys and taps reach the
- * app only after.
+ * Whether React has attached to the page's heading (the dashboard's by default) and committed
+ * its root (run in the page). The pre-rendered page looks the same before, but keys and taps
+ * reach the app only after.
  */
+export function isAppAttached(title = 'Dashboard'): boolean {
+  const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+    (el) => el.textContent === title && (el as HTMLElement).offsetParent !== null,
+  );
+  const key = heading && Object.keys(heading).find((k) => k.startsWith('__reactFiber$'));
+  if (!heading || !key) return false;
+  type Fiber = { return: Fiber | null; stateNode: unknown };
+  let fiber = (heading as unknown as Record<string, Fiber>)[key];
+  while (fiber.return) fiber = fiber.return;
+  const root = fiber.stateNode as { current?: { memoizedState?: { isDehydrated?: boolean } } };
+  return Boolean(root.current && !root.current.memoizedState?.isDehydrated);
+}
+
+/** Waits until React has attached to the page's heading and committed its root. */
 export async function appAttached(page: Page, title = 'Dashboard'): Promise<void> {
-  await page.waitForFunction((name) => {
-    const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-      (el) => el.textContent === name && (el as HTMLElement).offsetParent !== null,
-    );
-    const key = heading && Object.keys(heading).find((k) => k.startsWith('__reactFiber$'));
-    if (!heading || !key) return false;
-    type Fiber = { return: Fiber | null; stateNode: unknown };
-    let fiber = (heading as unknown as Record<string, Fiber>)[key];
-    while (fiber.return) fiber = fiber.return;
-    const root = fiber.stateNode as { current?: { memoizedState?: { isDehydrated?: boolean } } };
-    return Boolean(root.current && !root.current.memoizedState?.isDehydrated);
-  }, title);
+  await page.waitForFunction(isAppAttached, title);
 }
 
 /**

@@ -7,12 +7,14 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
 
+import { pressedColor } from '@/context/paperTheme';
 import { PAGE_STYLES } from '@/core/pageStyles';
 import { PAGE_STYLES_ID } from '@/core/wideLayout';
 import { checkModuleKinds, internalPages } from '@/modules/registry';
 import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
 import { linkedPaths, linkingConfig, stateFromPath } from '@/navigation/linking';
 import type { LazyScreen } from '@/navigation/lazyScreen';
+import { earlyInputScript, earlyPressStyle } from './earlyInputCapture.web';
 import {
   HIDE_PRERENDERED_PAGE_STYLE,
   prerenderedPageScript,
@@ -36,7 +38,10 @@ export interface FirstScreen {
   readonly styles: string;
   /** The font faces (<style>) and their preloads (<link>). */
   readonly fonts: readonly string[];
-  /** The rest of the page's head: what the page holds, hidden on other paths; the hydration flag. */
+  /**
+   * The rest of the page's head: the capture of early taps; what the page holds, hidden on other
+   * paths; the hydration flag.
+   */
   readonly head: readonly string[];
   /** The tag that starts the app's scripts (in order) once the page is drawn, and fetches the
    * chunks of its screens. */
@@ -92,6 +97,12 @@ function prerenderer(): Prerenderer {
     const state = stateFromPath(config, path, options);
     return state.routes.map((r) => r.name).filter((name) => pages[name] !== undefined);
   };
+  // The theme the path's screen draws its controls with: its module's, else the app's.
+  const themeOf = (path: string) => {
+    const routes = stateFromPath(config, path, options).routes.map((r) => r.name);
+    const screen = config.modules.find((m) => routes.includes(m.config.route));
+    return screen?.config.theme ?? config.theme;
+  };
   return {
     paths: linkedPaths(config, { drawnAtExport: true }),
     prepare: async (path) => {
@@ -118,8 +129,10 @@ function prerenderer(): Prerenderer {
         styles: renderToStaticMarkup(getStyleElement()),
         fonts: getServerResources(),
         head: [
+          // First, so that no tap on the page is missed.
+          `<script>${earlyInputScript()}</script>`,
           `<style id="${PAGE_STYLES_ID}">${PAGE_STYLES}</style>`,
-          `<style>${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
+          `<style>${earlyPressStyle(pressedColor(themeOf(path)))}${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
           `<script>${page};${HYDRATE};${LOAD_FONTS}</script>`,
         ],
         startScripts: startScriptsWhenDrawn,

@@ -34,3 +34,12 @@ export function toPaperTheme(theme: AppTheme): MD2Theme {
   cache.set(theme, paper);
   return paper;
 }
+
+/**
+ * The colour the toolkit's press ripple settles on over a control drawn with this theme (its
+ * Material 2018 rule: the text colour at 20 %, or 32 % on a dark theme).
+ */
+export function pressedColor(theme: AppTheme): string {
+  const dark = theme.colors.brightness === 'dark';
+  return toCss(withOpacity(theme.colorScheme.onBackground, dark ? 0.32 : 0.2));
+}
