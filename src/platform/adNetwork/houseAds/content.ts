@@ -6,6 +6,9 @@ import type { AdEventArgs } from '@/platform/adNetwork/types';
 
 export const HEADLINE = 'Discover the whole collection';
 
+/** Where the interstitial is drawn: its own controls are inside. */
+export const INTERSTITIAL_TEST_ID = 'house-interstitial';
+
 /** The failure the network reports when it has no advertisement to give. */
 export const NO_FILL: AdEventArgs = { code: 3, message: 'No ad to show.' };
 /** The failure of a show the network no longer holds an advertisement for. */

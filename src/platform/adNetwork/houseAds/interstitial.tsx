@@ -4,15 +4,33 @@ import { useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdEventListener, InterstitialAd } from '@/platform/adNetwork/types';
-import { HEADLINE, NO_FILL, NOT_LOADED, nextPicture, type Picture, pictures } from './content';
+import {
+  HEADLINE,
+  INTERSTITIAL_TEST_ID,
+  NO_FILL,
+  NOT_LOADED,
+  nextPicture,
+  type Picture,
+  pictures,
+} from './content';
 import { MIN_TOUCH_TARGET } from '@/core/touchTarget';
+import { guardPageBeneath } from './pageGuard';
 import { currentSettings } from './settings';
 
 interface Presented {
   readonly picture: Picture;
+  /** Closed, and fading out: still drawn, taking no press. */
+  readonly closing: boolean;
   readonly close: () => void;
   readonly click: () => void;
+  /** The ad has appeared (its fade-in is over). */
+  readonly appeared: () => void;
+  /** The ad has faded out. */
+  readonly dismissed: () => void;
 }
+
+// Longer than the modal's fade-out, for a modal that never says it is done.
+const DISMISS_FALLBACK_MS = 500;
 
 // The one interstitial on screen, if any, and the overlay that draws it.
 let presented: Presented | null = null;
@@ -32,6 +50,7 @@ function watchOverlay(watcher: () => void): () => void {
 
 /** Takes down whatever interstitial is on screen, without reporting it closed. */
 export function clearInterstitial(): void {
+  presented?.dismissed();
   present(null);
 }
 
@@ -77,17 +96,39 @@ export class HouseInterstitial implements InterstitialAd {
       return;
     }
     this.loaded = false;
+    // One interstitial at a time: one still fading out goes at once.
+    presented?.dismissed();
     let open = true;
-    present({
+    let gone = false;
+    let fading: Presented | null = null;
+    // Closed by its button, Escape or Back: the held opening goes on once the page is as before.
+    const close = (backTaken: boolean) => {
+      if (!open) return;
+      open = false;
+      fading = { ...shown, closing: true };
+      present(fading);
+      setTimeout(shown.dismissed, DISMISS_FALLBACK_MS);
+      const closed = () => this.emit('closed', {});
+      if (backTaken) closed();
+      else guard.close(closed);
+    };
+    const guard = guardPageBeneath({ onBack: () => close(true), onEscape: () => close(false) });
+    const shown: Presented = {
       picture: nextPicture(pictures),
-      close: () => {
-        if (!open) return;
-        open = false;
-        present(null);
-        this.emit('closed', {});
+      closing: false,
+      close: () => close(false),
+      click: () => {
+        if (open && guard.clickCounts()) this.emit('clicked', {});
       },
-      click: () => this.emit('clicked', {}),
-    });
+      appeared: guard.appeared,
+      dismissed: () => {
+        if (gone) return;
+        gone = true;
+        guard.release();
+        if (presented === shown || presented === fading) present(null);
+      },
+    };
+    present(shown);
     this.emit('opened', {});
     this.emit('impression', {});
   }
@@ -102,15 +143,17 @@ export function HouseAdsOverlay() {
   );
   return (
     <Modal
-      visible={current != null}
+      visible={current != null && !current.closing}
       animationType="fade"
       onRequestClose={current?.close}
+      onShow={current?.appeared}
+      onDismiss={current?.dismissed}
       statusBarTranslucent
       // Names the dialog it becomes in the browser.
       aria-label="Advertisement"
     >
       {current ? (
-        <View style={styles.interstitial} accessibilityViewIsModal testID="house-interstitial">
+        <View style={styles.interstitial} accessibilityViewIsModal testID={INTERSTITIAL_TEST_ID}>
           <Pressable
             style={styles.closeButton}
             onPress={current.close}
