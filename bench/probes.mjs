@@ -3,11 +3,18 @@
 // to the frame that shows every picture it was for.
 
 /**
- * Init script (before the page's own scripts): records each pointerdown's timestamp, and the
- * frames in which the dashboard's heading is first painted and first usable.
+ * Init script (before the page's own scripts): records each pointerdown's timestamp, the frames
+ * in which the dashboard's heading is first painted and first usable, and the frame after the
+ * one that first shows the gallery tile (`tileShown`).
  */
 export function installProbes() {
-  const bench = { pointerDownAt: null, usable: null, tapDone: null, longTasks: [] };
+  const bench = {
+    pointerDownAt: null,
+    usable: null,
+    tapDone: null,
+    tileShown: null,
+    longTasks: [],
+  };
   window.__bench = bench;
   // Tasks over 50 ms, as the browser reports them: what a tap would wait behind.
   new PerformanceObserver((list) => {
@@ -70,7 +77,17 @@ export function installProbes() {
       return Math.min(nextFrameAt, ...shown);
     },
   });
+  const tile = () =>
+    [...document.querySelectorAll('[role="button"][aria-label="Photo Gallery"]')].some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    });
+  let tileSeen = false;
   const frame = () => {
+    if (!tileSeen && tile()) {
+      tileSeen = true;
+      requestAnimationFrame(() => (bench.tileShown = performance.now()));
+    }
     const el = heading();
     const painted = headingFrameAt === null && el;
     const usable = bench.usable === null && el && reactAttached(el);
@@ -163,15 +180,80 @@ export function watchTap({ selector, min, key = 'tapDone', needs = null }) {
 }
 
 /**
- * Taps the middle of `locator` with real mouse input and returns the milliseconds from the
- * page's pointerdown to the frame that shows the pictures `target` names.
+ * Starts watching, in the page, for the frame after a pointerdown in which a heading reading
+ * `heading` is in view and on top; sets `__bench[key]` to the time of the frame after.
  */
-export async function timedTap(page, locator, target) {
-  const [ms] = await timedTapTo(page, locator, [target]);
-  return ms;
+export function watchScreen({ heading, key = 'tapDone' }) {
+  const bench = window.__bench;
+  bench.pointerDownAt = null;
+  bench[key] = null;
+  const shown = () =>
+    [...document.querySelectorAll('[role="heading"]')].some((el) => {
+      if (el.textContent !== heading) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+  const check = () => {
+    if (bench.pointerDownAt !== null && shown()) {
+      requestAnimationFrame(() => (bench[key] = performance.now()));
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
 }
 
-/** One tap, timed to each of `targets` (each watched on its own): milliseconds for each. */
+/**
+ * A tap the app never acts on: nothing shown this long after the app became usable (or, should
+ * it never be seen usable, long after the tap).
+ */
+const LOST_AFTER_USABLE_MS = 5000;
+
+/**
+ * Taps the middle of `locator` as soon as the gallery tile has shown, or `delayMs` after, and
+ * waits for what `watch` (watchTap or watchScreen, with `target`) looks for. Returns the
+ * milliseconds from the page's pointerdown to it and from the app becoming usable to it (null
+ * when the tap was lost), and from the tile's first frame to the pointerdown.
+ */
+export async function earlyTap(page, locator, { watch, target, delayMs = 0 }) {
+  await page.waitForFunction(() => window.__bench.tileShown !== null, null, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  await page.evaluate(watch, target);
+  if (delayMs > 0) await page.waitForTimeout(delayMs);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the target is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.waitForFunction(
+    (lostAfter) => {
+      const b = window.__bench;
+      const now = performance.now();
+      const late = b.usable !== null ? now - b.usable > lostAfter : now - b.pointerDownAt > 30_000;
+      return b.tapDone !== null || late;
+    },
+    LOST_AFTER_USABLE_MS,
+    { timeout: 120_000 },
+  );
+  return page.evaluate(() => {
+    const b = window.__bench;
+    const done = b.tapDone;
+    return {
+      fromPointerDown: done === null ? null : done - b.pointerDownAt,
+      fromUsable: done === null ? null : done - b.usable,
+      tappedAfterShown: b.pointerDownAt - b.tileShown,
+    };
+  });
+}
+
+/**
+ * One tap on the middle of `locator`, with real mouse input, timed from the page's pointerdown
+ * to the frame that shows the pictures each of `targets` names (each watched on its own).
+ */
 export async function timedTapTo(page, locator, targets) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Nothing to tap: the target is not on screen.');

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { timedTap, timedTapTo } from './probes.mjs';
+import { earlyTap, timedTapTo, watchScreen, watchTap } from './probes.mjs';
 
 const NO_INTERSTITIAL = '/?houseAds=interstitialFail';
 
@@ -18,16 +18,56 @@ const VIEWER = { selector: '[data-testid="photo-viewer"]', min: 1 };
 // The same, once the page shows its full-resolution picture (drawn over the quick copy).
 const FULL_PICTURE = { ...VIEWER, needs: '[data-testid="viewer-full-picture"] img' };
 
-async function openApp(page, baseUrl, query = NO_INTERSTITIAL) {
-  await page.goto(baseUrl + query);
-  await page.getByRole('button', { name: 'Photo Gallery' }).waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(300);
+/**
+ * Tap on the gallery tile in the frame after it first shows, before the app has attached, to
+ * every visible grid cell painted (see earlyTap; null when the tap was lost).
+ */
+async function galleryOpen(page, baseUrl) {
+  await page.goto(baseUrl + NO_INTERSTITIAL, { waitUntil: 'commit' });
+  const tile = page.getByRole('button', { name: 'Photo Gallery' });
+  const tap = await earlyTap(page, tile, { watch: watchTap, target: GRID_CELLS });
+  // The grid on screen, whether the tap opened it or not, for what is measured next.
+  if (tap.fromPointerDown === null) await tile.click();
+  await page.getByRole('button', { name: /^Picture 3 of/ }).waitFor({ timeout: 60_000 });
+  return tap;
 }
 
-/** Tap on the gallery tile to every visible grid cell painted. */
-async function galleryOpen(page, baseUrl) {
-  await openApp(page, baseUrl);
-  return timedTap(page, page.getByRole('button', { name: 'Photo Gallery' }), GRID_CELLS);
+/** The medians of early taps, and how many of them were lost. */
+function earlyTapFigures(taps, median) {
+  const acted = taps.filter((t) => t.fromPointerDown !== null);
+  const lost = taps.length - acted.length;
+  const of = (key) => (acted.length ? median(acted.map((t) => t[key])) : null);
+  const tapped = median(taps.map((t) => t.tappedAfterShown));
+  return { lost, fromPointerDown: of('fromPointerDown'), fromUsable: of('fromUsable'), tapped };
+}
+
+const earlyTapValue = ({ lost, fromPointerDown, fromUsable, tapped }, runs) =>
+  (lost === runs
+    ? `every tap lost (${runs} of ${runs})`
+    : `${fmt(fromPointerDown)} (${fmt(fromUsable)} after the app attached)` +
+      (lost > 0 ? `; ${lost} of ${runs} taps lost` : '')) +
+  `; tapped ${fmt(tapped)} after the tile's frame`;
+
+/**
+ * On a phone's CPU and network, taps on the tile `delayMs` after it shows, before the app has
+ * attached: each should open the gallery, soon after the app attaches.
+ */
+async function earlyTapsOnPhoneNetwork(browser, baseUrl, newThrottledPage, network, runs, delayMs) {
+  const taps = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newThrottledPage(browser, { network });
+    await page.goto(baseUrl + NO_INTERSTITIAL, { waitUntil: 'commit' });
+    const tile = page.getByRole('button', { name: 'Photo Gallery' });
+    taps.push(
+      await earlyTap(page, tile, {
+        watch: watchScreen,
+        target: { heading: 'Photo Gallery' },
+        delayMs,
+      }),
+    );
+    await context.close();
+  }
+  return taps;
 }
 
 /** Decoded bytes of the grid's pictures against the bytes of the pixels they paint. */
@@ -127,6 +167,7 @@ export async function runScenarios({
   runs,
   median,
   newThrottledPage,
+  phoneNetwork,
   root,
   serveScaled,
 }) {
@@ -150,8 +191,8 @@ export async function runScenarios({
     await context.close();
   }
   rows.push([
-    'Gallery tile pointerdown to all visible grid cells painted',
-    fmt(median(open)),
+    "Gallery tile pointerdown in the tile's first frame to all visible grid cells painted",
+    earlyTapValue(earlyTapFigures(open, median), runs),
     '<= 300 ms',
   ]);
   rows.push([
@@ -187,8 +228,8 @@ export async function runScenarios({
         await context.close();
       }
       rows.push([
-        '1,000 pictures: gallery tile pointerdown to grid painted',
-        fmt(median(openLarge)),
+        "1,000 pictures: gallery tile pointerdown in the tile's first frame to grid painted",
+        earlyTapValue(earlyTapFigures(openLarge, median), runs),
         '<= 500 ms',
       ]);
       rows.push([
@@ -197,6 +238,22 @@ export async function runScenarios({
         '<= 1.5x',
       ]);
     }
+  }
+
+  for (const delayMs of [0, 300, 1000]) {
+    const taps = await earlyTapsOnPhoneNetwork(
+      browser,
+      baseUrl,
+      newThrottledPage,
+      phoneNetwork,
+      runs,
+      delayMs,
+    );
+    rows.push([
+      `Phone network (1.6 Mbit/s, 150 ms): tile tapped ${delayMs} ms after it shows, pointerdown to the gallery on screen`,
+      earlyTapValue(earlyTapFigures(taps, median), runs),
+      'opens; <= 150 ms after the app attached',
+    ]);
   }
 
   if (existsSync(join(root, 'bench', 'node.bench.ts'))) {

@@ -117,6 +117,10 @@ function bundleSizes(dir) {
   return { initial: size(initial.filter((f) => existsSync(f))), all: size(jsFiles(dir)) };
 }
 
+/**
+ * A fresh page on a phone's CPU (4x slower); with `network` (emulated network conditions, such
+ * as PHONE_NETWORK), on that network too.
+ */
 export async function newThrottledPage(
   browser,
   { throttle = THROTTLE, deviceScaleFactor = 1, network = null } = {},
@@ -338,6 +342,7 @@ async function main() {
           runs: RUNS,
           median,
           newThrottledPage,
+          phoneNetwork: PHONE_NETWORK,
           root: ROOT,
           serveScaled,
         })),
