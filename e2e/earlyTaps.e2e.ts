@@ -41,6 +41,8 @@ for (const input of INPUTS) {
         pageErrors,
       }) => {
         const { tile, before } = await openOnSlowPhone(page);
+        // Marks the pre-rendered node: hydration must keep it, pressed look and all.
+        await tile.evaluate((el) => ((el as HTMLElement & { early?: boolean }).early = true));
         await page.waitForTimeout(delay);
 
         if (input === 'Enter') {
@@ -67,10 +69,10 @@ for (const input of INPUTS) {
         expect(new URL(page.url()).pathname).toBe(GALLERY);
         expect(await page.evaluate(() => history.length)).toBe(before + 1);
         // The dashboard is hidden beneath the gallery now: found by its test id.
-        const pressed = page
+        const after = await page
           .getByTestId('module-tile')
-          .evaluate((el) => el.hasAttribute('data-early-press'));
-        expect(await pressed).toBe(false);
+          .evaluate((el) => [el.hasAttribute('data-early-press'), 'early' in el]);
+        expect(after).toEqual([false, true]);
         expect(pageErrors).toEqual([]);
       });
     }
