@@ -23,7 +23,6 @@ import { SETTLE_RULE, showNavigatorBusy } from '@/navigation/settleRule';
 import { OpeningGuardContext } from '@/navigation/useAppNavigation';
 import { type InternalPageName, internalPageKind, internalPages } from '@/modules/registry';
 import { appFonts } from './appFonts';
-import { handOverEarlyInput } from './earlyInput';
 import type { FontGate } from './fontGate';
 import { AppConfigContext } from '@/context/AppConfigContext';
 import type { AppConfig, ModuleConfig } from '@/core/config';
@@ -129,11 +128,7 @@ export function RootApp({
   }, []);
 
   useEffect(() => {
-    if (!ready) return;
-    firstPageCommitted();
-    // The page is the app's now: taps it took before are acted on, each in a task of its own.
-    const handOver = setTimeout(handOverEarlyInput, 0);
-    return () => clearTimeout(handOver);
+    if (ready) firstPageCommitted();
   }, [ready]);
   // Nothing is drawn for the first moment the fonts may take, as text drawn then would jump (the
   // browser waits per text instead).

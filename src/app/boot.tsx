@@ -26,6 +26,7 @@ import { installErrorGuard } from '@/platform/errorGuard';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { TelemetryClient } from '@/telemetry/TelemetryClient';
 import { addPageStyles } from '@/core/pageStyles';
+import { handOverEarlyInput } from './earlyInput';
 import { main } from './main';
 import { prepareRootForPath, prerenderedPages } from './prerenderedPage';
 import { RootApp } from './RootApp';
@@ -99,9 +100,15 @@ export function boot(): void {
         // Markup that shows a page outside the route table hydrates once that page's code is
         // in, so its first render draws the page rather than the placeholder. Should the code
         // not come, React renders the page afresh.
+        const start = () => {
+          registerApp(config, appServices(reportError));
+          // The root is there, its markup not yet hydrated: a tap the page took now reaches it,
+          // and React hydrates at once to act on it, as it does for a tap that comes then.
+          handOverEarlyInput();
+        };
         const shown = prerenderedPages().map((name) => pages[name]?.load().catch(() => {}));
-        if (shown.length === 0) registerApp(config, appServices(reportError));
-        else void Promise.all(shown).then(() => registerApp(config, appServices(reportError)));
+        if (shown.length === 0) start();
+        else void Promise.all(shown).then(start);
       }),
     setAnalyticsUserId: (userId) => analytics.setUserId(userId),
     crashReportingDsn: serviceSettings.crashReportingDsn,
