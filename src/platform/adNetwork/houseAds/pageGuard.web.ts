@@ -11,8 +11,10 @@ export type { PageGuard, PageGuardActions } from './pageGuard';
 
 // Marks the ad's history entry; the rest of the entry's state is the page's own.
 const ENTRY_MARK = '__houseInterstitial';
-// Longer than a history step takes; a step that never comes is not waited for.
-const HISTORY_STEP_MS = 1000;
+// How often, and how long at most, the ad waits for its history step to be taken. Pushing the
+// held opening's entry before the step would have the step take the page back from it.
+const HISTORY_CHECK_MS = 250;
+const HISTORY_STEP_MS = 5000;
 // Should the ad never say it has appeared, presses count from then on.
 const APPEAR_FALLBACK_MS = 1000;
 
@@ -117,6 +119,7 @@ export function guardPageBeneath(actions: PageGuardActions): PageGuard {
         return;
       }
       inEntry = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const stepped = () => {
         leaving = null;
         clearTimeout(timer);
@@ -124,9 +127,16 @@ export function guardPageBeneath(actions: PageGuardActions): PageGuard {
         if (released) listen(false);
         then();
       };
-      const timer = setTimeout(stepped, HISTORY_STEP_MS);
+      // The step's popstate ends the wait; should it be missed, the entry's mark tells.
+      const deadline = Date.now() + HISTORY_STEP_MS;
+      const check = () => {
+        const onEntry = (history.state as Record<string, unknown> | null)?.[ENTRY_MARK] === mark;
+        if (!onEntry || Date.now() > deadline) stepped();
+        else timer = setTimeout(check, HISTORY_CHECK_MS);
+      };
       leaving = stepped;
       history.back();
+      timer = setTimeout(check, HISTORY_CHECK_MS);
     },
     release: () => {
       clearTimeout(appearFallback);
