@@ -1,7 +1,8 @@
 // Taps on the pre-rendered page before the app has attached. A script inline in the page
 // (earlyInputCapture.web.ts) records each activation of a control from the first frame on and
-// shows the control pressed; once the app has attached, it takes the queue over here and each
-// activation is replayed once, on the hydrated element, as if it had come then.
+// shows the control pressed; once the app's root exists, it takes the queue over here and each
+// activation is replayed once, as if it had come then: React, seeing a click on markup it has
+// not hydrated yet, hydrates at once and acts on it on the hydrated element.
 
 /** The global through which the page's capture hands its queue over. */
 export const EARLY_INPUT_KEY = '__earlyInput';
@@ -60,7 +61,7 @@ function replay(activation: EarlyActivation, win: HostWindow): void {
 }
 
 /**
- * Called once the app has attached to the page: takes the capture's queue and replays each
+ * Called once the app's root has been created: takes the capture's queue and replays each
  * activation in a task of its own, in order, so each acts as a fresh input would.
  */
 export function handOverEarlyInput(win: Window = window): void {
