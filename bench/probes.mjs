@@ -11,6 +11,7 @@ export function installProbes() {
   const bench = {
     pointerDownAt: null,
     usable: null,
+    attached: null,
     tapDone: null,
     tileShown: null,
     longTasks: [],
