@@ -11,6 +11,7 @@ export function installProbes() {
   const bench = {
     pointerDownAt: null,
     usable: null,
+    attached: null,
     tapDone: null,
     tileShown: null,
     longTasks: [],
@@ -83,11 +84,22 @@ export function installProbes() {
       return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
     });
   let tileSeen = false;
+  // The app's root has committed, whatever screen it shows by then (an early tap may have
+  // opened another): the root element's fiber root is no longer dehydrated.
+  const rootAttached = () => {
+    const root = document.getElementById('root');
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const fiberRoot = key && root[key].stateNode;
+    return Boolean(
+      fiberRoot && fiberRoot.current && !fiberRoot.current.memoizedState?.isDehydrated,
+    );
+  };
   const frame = () => {
     if (!tileSeen && tile()) {
       tileSeen = true;
       requestAnimationFrame(() => (bench.tileShown = performance.now()));
     }
+    if (bench.attached === null && rootAttached()) bench.attached = performance.now();
     const el = heading();
     const painted = headingFrameAt === null && el;
     const usable = bench.usable === null && el && reactAttached(el);
@@ -99,7 +111,7 @@ export function installProbes() {
         if (usable) bench.usable = now;
       });
     }
-    if (!usable) requestAnimationFrame(frame);
+    if (!usable || bench.attached === null) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -206,15 +218,15 @@ export function watchScreen({ heading, key = 'tapDone' }) {
 }
 
 /**
- * A tap the app never acts on: nothing shown this long after the app became usable (or, should
- * it never be seen usable, long after the tap).
+ * A tap the app never acts on: nothing shown this long after the app's root committed (or,
+ * should it never be seen to, long after the tap).
  */
-const LOST_AFTER_USABLE_MS = 5000;
+const LOST_AFTER_ATTACHED_MS = 5000;
 
 /**
  * Taps the middle of `locator` as soon as the gallery tile has shown, or `delayMs` after, and
  * waits for what `watch` (watchTap or watchScreen, with `target`) looks for. Returns the
- * milliseconds from the page's pointerdown to it and from the app becoming usable to it (null
+ * milliseconds from the page's pointerdown to it and from the app's root committing to it (null
  * when the tap was lost), and from the tile's first frame to the pointerdown.
  */
 export async function earlyTap(page, locator, { watch, target, delayMs = 0 }) {
@@ -233,10 +245,11 @@ export async function earlyTap(page, locator, { watch, target, delayMs = 0 }) {
     (lostAfter) => {
       const b = window.__bench;
       const now = performance.now();
-      const late = b.usable !== null ? now - b.usable > lostAfter : now - b.pointerDownAt > 30_000;
+      const late =
+        b.attached !== null ? now - b.attached > lostAfter : now - b.pointerDownAt > 30_000;
       return b.tapDone !== null || late;
     },
-    LOST_AFTER_USABLE_MS,
+    LOST_AFTER_ATTACHED_MS,
     { timeout: 120_000 },
   );
   return page.evaluate(() => {
@@ -244,7 +257,7 @@ export async function earlyTap(page, locator, { watch, target, delayMs = 0 }) {
     const done = b.tapDone;
     return {
       fromPointerDown: done === null ? null : done - b.pointerDownAt,
-      fromUsable: done === null ? null : done - b.usable,
+      fromAttached: done === null || b.attached === null ? null : done - b.attached,
       tappedAfterShown: b.pointerDownAt - b.tileShown,
     };
   });

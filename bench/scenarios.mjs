@@ -38,13 +38,13 @@ function earlyTapFigures(taps, median) {
   const lost = taps.length - acted.length;
   const of = (key) => (acted.length ? median(acted.map((t) => t[key])) : null);
   const tapped = median(taps.map((t) => t.tappedAfterShown));
-  return { lost, fromPointerDown: of('fromPointerDown'), fromUsable: of('fromUsable'), tapped };
+  return { lost, fromPointerDown: of('fromPointerDown'), fromAttached: of('fromAttached'), tapped };
 }
 
-const earlyTapValue = ({ lost, fromPointerDown, fromUsable, tapped }, runs) =>
+const earlyTapValue = ({ lost, fromPointerDown, fromAttached, tapped }, runs) =>
   (lost === runs
     ? `every tap lost (${runs} of ${runs})`
-    : `${fmt(fromPointerDown)} (${fmt(fromUsable)} after the app attached)` +
+    : `${fmt(fromPointerDown)} (${fmt(fromAttached)} after the app attached)` +
       (lost > 0 ? `; ${lost} of ${runs} taps lost` : '')) +
   `; tapped ${fmt(tapped)} after the tile's frame`;
 
