@@ -78,6 +78,10 @@ function ZoomPagerImpl({
   // opening shows its own picture first and a page turn only retitles in its last frame.
   const [settled, setSettled] = useState<number | null>(null);
   useEffect(() => whenIdle(() => startTransition(() => setSettled(center)), 500), [center]);
+  // The page the strip is settling on is drawn as it slides in, in slices between the frames
+  // (and the touches) of the slide.
+  const [heading, setHeading] = useState<number | null>(null);
+  const onHeading = useCallback((index: number) => startTransition(() => setHeading(index)), []);
 
   const geometry = useMemo(() => {
     const fitted = Array.from({ length: count }, (_, i) => fitInside(contentSize(i), box));
@@ -108,6 +112,7 @@ function ZoomPagerImpl({
     geometry,
     controller,
     onActive,
+    onHeading,
     onTap,
     onTapStart,
     ref,
@@ -133,7 +138,7 @@ function ZoomPagerImpl({
   const description = describePage(center);
   const hintId = useId();
 
-  const pages = mountedPages(center, settled, count, NEIGHBOURS).map((i) => {
+  const pages = mountedPages(center, settled, count, NEIGHBOURS, heading).map((i) => {
     const fitted = geometry.fitted[i];
     return (
       <ZoomPage

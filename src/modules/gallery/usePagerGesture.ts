@@ -76,6 +76,8 @@ export interface PagerGestureOptions {
   readonly controller: ScaleStateController;
   /** A new page has settled on screen. */
   readonly onActive: (index: number) => void;
+  /** The strip has started settling on a page other than the one on screen. */
+  readonly onHeading?: (index: number) => void;
   readonly onTap: () => void;
   /** A finger or a button has come down for what may be a tap. */
   readonly onTapStart?: () => void;
@@ -111,6 +113,7 @@ export function usePagerGesture({
   geometry,
   controller,
   onActive,
+  onHeading,
   onTap,
   onTapStart,
   ref,
@@ -185,6 +188,7 @@ export function usePagerGesture({
       'worklet';
       heading.set(target);
       settling.set(true);
+      if (onHeading && target !== active.get()) scheduleOnRN(onHeading, target);
       scroll.set(
         withTiming(target * stride, { ...TIMING, duration }, (finished) => {
           if (!finished) return;
@@ -194,7 +198,7 @@ export function usePagerGesture({
         }),
       );
     },
-    [scroll, stride, heading, settling, activate, onSettled],
+    [scroll, stride, heading, settling, active, activate, onSettled, onHeading],
   );
 
   const takeQueued = useCallback(() => {

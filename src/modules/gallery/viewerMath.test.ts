@@ -227,8 +227,11 @@ describe('pages kept mounted', () => {
     ['a page turn not yet settled', 6, 5, [4, 5, 6]],
     ['a jump of two: the far neighbour gives up its slot', 7, 5, [5, 6, 7]],
     ['a long jump: the page on screen and what fits around the old one', 9, 5, [4, 5, 9]],
-  ])('%s', (_name, center, settled, expected) => {
-    const pages = mountedPages(center, settled, 13, 1);
+    ['settling on a page its neighbours do not reach yet', 6, 5, [5, 6, 7], 7],
+    ['the page settled on takes the slot of a neighbour left behind', 4, 3, [3, 4, 5], 5],
+    ['heading back', 4, 5, [3, 4, 5], 3],
+  ])('%s', (_name, center, settled, expected, heading: number | null = null) => {
+    const pages = mountedPages(center, settled, 13, 1, heading);
     expect(pages).toEqual(expected);
     expect(new Set(pages.map((i) => i % 3)).size).toBe(pages.length);
   });

@@ -137,18 +137,20 @@ export function pageStride(width: number): number {
 }
 
 /**
- * The pages a pager keeps mounted, one per slot of `2 * neighbours + 1`: the page on screen,
- * then those around the page its neighbours were last mounted for. A neighbour whose slot the
- * page on screen holds (after a quick jump) is left out.
+ * The pages a pager keeps mounted, one per slot of `2 * neighbours + 1`: the page on screen, the
+ * page the strip is settling on (quick flicks and keys outrun the neighbours), then those around
+ * the page its neighbours were last mounted for. A neighbour whose slot a page before it holds
+ * (after a quick jump) is left out.
  */
 export function mountedPages(
   center: number,
   settled: number | null,
   count: number,
   neighbours: number,
+  heading: number | null = null,
 ): number[] {
   const slots = 2 * neighbours + 1;
-  const wanted = [center];
+  const wanted = heading === null ? [center] : [center, heading];
   if (settled !== null) {
     for (let i = settled - neighbours; i <= settled + neighbours; i++) wanted.push(i);
   }
