@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
+import { expect, navigatorSettled, test } from './fixtures';
 
-test('the viewer keeps the keys when its picture is tapped while the closed ad still fades', async ({
+test('a tap while the closed ad still fades lands nowhere; the viewer opened then keeps the keys', async ({
   page,
   pageErrors,
 }) => {
@@ -18,15 +18,21 @@ test('the viewer keeps the keys when its picture is tapped while the closed ad s
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await close.click();
-  await page.getByRole('button', { name: 'Picture 3 of 13' }).click();
-  await expect(page.getByRole('heading', { name: '1613041323841' })).toBeVisible();
   const fading = page.locator('[aria-modal="true"][aria-label="Advertisement"]');
   await expect(fading).toHaveCount(1);
-  // The viewer has asked for the focus (on its first frame) while the ad still holds it.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeAttached();
+  // As on a phone, the closing ad takes the press: it reaches neither the ad nor the grid.
+  const cell = page.getByRole('button', { name: 'Picture 3 of 13' });
+  await cell.click({ force: true });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: '1613041323841' })).toHaveCount(0);
+  expect(lines.filter((l) => l.includes('Interstitial Ad: clicked'))).toEqual([]);
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(fading).toHaveCount(0);
 
+  await navigatorSettled(page);
+  await cell.click();
+  await expect(page.getByRole('heading', { name: '1613041323841' })).toBeVisible();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer).toBeFocused();
   await page.keyboard.press('ArrowRight');
