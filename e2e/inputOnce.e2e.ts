@@ -169,18 +169,23 @@ for (const [from, to] of [
 test.describe('by touch', () => {
   test.use({ hasTouch: true });
 
-  /** A quick leftward flick across the middle of the screen: 200 px in a few milliseconds. */
+  /**
+   * A quick leftward flick across the middle of the screen: 200 px in 50 ms. The events carry
+   * their own times, so a loaded machine delivering them late does not slow the flick down.
+   */
   async function flick(cdp: CDPSession, page: Page) {
     const { width, height } = page.viewportSize()!;
     const y = height / 2;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    const start = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, step: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+        timestamp: start + step * 0.008,
       });
-    await touch('touchStart', width - 60);
-    for (let i = 1; i <= 5; i++) await touch('touchMove', width - 60 - i * 40);
-    await touch('touchEnd', 0);
+    await touch('touchStart', width - 60, 0);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', width - 60 - i * 40, i);
+    await touch('touchEnd', 0, 6);
   }
 
   test('five quick flicks move five pictures, showing each', async ({ page, pageErrors }) => {
