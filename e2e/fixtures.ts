@@ -8,24 +8,8 @@ const isLocal = (url: string): boolean => {
 };
 
 /**
- * Whether the app's root has committed its first frame: React has attached to the page drawn at
- * export, or rendered the screen afresh. Runs in the page.
- */
-function rootCommitted(): boolean {
-  const container = document.getElementById('root');
-  const key = container && Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
-  if (!container || !key) return false;
-  type Root = { current?: { child: unknown; memoizedState?: { isDehydrated?: boolean } } };
-  const root = (container as unknown as Record<string, { stateNode?: Root }>)[key].stateNode;
-  return Boolean(root?.current?.child && !root.current.memoizedState?.isDehydrated);
-}
-
-/**
  * Every journey runs offline: requests to outside hosts are aborted unless a test answers them
- * with its own `page.route` (registered later, so it takes precedence). A load (`goto`,
- * `reload`) returns once the app has started: its scripts start after the page is drawn, and
- * the journeys' taps are for the app (a load that waits only for the response, `commit`, looks
- * at the page as drawn and returns at once).
+ * with its own `page.route` (registered later, so it takes precedence).
  */
 export const test = base.extend<{ pageErrors: Error[] }>({
   pageErrors: async ({ page }, use) => {
@@ -38,15 +22,6 @@ export const test = base.extend<{ pageErrors: Error[] }>({
       (url) => !isLocal(url.toString()),
       (route) => route.abort('internetdisconnected'),
     );
-    const started = async <R>(load: Promise<R>, waitUntil?: string): Promise<R> => {
-      const response = await load;
-      if (waitUntil !== 'commit') await page.waitForFunction(rootCommitted);
-      return response;
-    };
-    const goto = page.goto.bind(page);
-    const reload = page.reload.bind(page);
-    page.goto = (url, options) => started(goto(url, options), options?.waitUntil);
-    page.reload = (options) => started(reload(options), options?.waitUntil);
     await use(page);
   },
 });
