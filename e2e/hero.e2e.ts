@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { heroTag } from '../src/modules/gallery/heroTag';
-import { expect, test } from './fixtures';
+import { expect, navigatorSettled, test } from './fixtures';
 import { PICTURE_NAMES } from './pictures';
 
 const GALLERY = 'downloaded_assets/photogallery_1620786098_5504b46798';
@@ -60,6 +60,8 @@ test('the picture flies from its cell into the viewer page and back into its cel
   const third = cellPicture(page, 3);
   await expect(third.locator('img')).toHaveJSProperty('complete', true);
   await expect(third.locator('img')).toHaveCSS('opacity', '1');
+  // The cell takes no press until the gallery has settled: it is measured where it is then.
+  await navigatorSettled(page);
   const cell = (await third.boundingBox())!;
   const flights = await watchFlights(page);
 
