@@ -17,6 +17,8 @@ const HISTORY_CHECK_MS = 250;
 const HISTORY_STEP_MS = 5000;
 // Should the ad never say it has appeared, presses count from then on.
 const APPEAR_FALLBACK_MS = 1000;
+// How long after the ad is gone input made before then may still arrive.
+const LATE_INPUT_MS = 1000;
 
 const PRESSES = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
 const KEYS = ['keydown', 'keypress', 'keyup'];
@@ -42,6 +44,9 @@ export function guardPageBeneath(actions: PageGuardActions): PageGuard {
   let inEntry = false;
   let leaving: (() => void) | null = null;
   let released = false;
+  // When the ad was gone; input after that is the page's.
+  let releasedAt: number | null = null;
+  let lateTimer: ReturnType<typeof setTimeout> | undefined;
   // The press in progress started after the ad appeared; so did the click series it belongs to.
   let pressIsOwn = false;
   let seriesIsOwn = false;
@@ -53,6 +58,8 @@ export function guardPageBeneath(actions: PageGuardActions): PageGuard {
   };
 
   const onPopState = (event: PopStateEvent) => {
+    // Gone, its step taken: history is the page's again.
+    if (releasedAt !== null && !leaving) return;
     // The page's router must not see the ad's entry come and go.
     swallow(event);
     if (leaving) {
@@ -66,12 +73,24 @@ export function guardPageBeneath(actions: PageGuardActions): PageGuard {
     }
   };
 
+  // Input made before the ad was gone but handled after (the page was busy) is still the ad's.
+  const late = (event: Event) => {
+    if (releasedAt === null) return false;
+    if (event.timeStamp < releasedAt) return true;
+    letGo();
+    return false;
+  };
+
   const onPress = (event: Event) => {
+    if (late(event)) return swallow(event, true);
+    if (releasedAt !== null) return;
     if (event.type === 'pointerdown' || event.type === 'touchstart') pressIsOwn = appeared;
     if (closing || !insideAd(event.target)) swallow(event);
   };
 
   const onClick = (event: MouseEvent) => {
+    if (late(event)) return swallow(event, true);
+    if (releasedAt !== null) return;
     // A key's click (no count) is the ad's own; a pointer's, when its press started after the ad
     // appeared, and so did its series (a double click is one gesture).
     if (event.detail <= 1) seriesIsOwn = pressIsOwn;
@@ -80,6 +99,7 @@ export function guardPageBeneath(actions: PageGuardActions): PageGuard {
   };
 
   const onKey = (event: KeyboardEvent) => {
+    if (releasedAt !== null) return;
     if (event.key === 'Tab') return;
     if (event.key === 'Escape') {
       swallow(event, true);
@@ -100,6 +120,15 @@ export function guardPageBeneath(actions: PageGuardActions): PageGuard {
     method('click', onClick as EventListener, true);
     for (const type of KEYS) method(type, onKey as EventListener, true);
   };
+
+  // Let go once the history step is taken too, or the router would see it.
+  const letGo = () => {
+    clearTimeout(lateTimer);
+    if (leaving) return;
+    if (listening) listen(false);
+    listening = false;
+  };
+  let listening = true;
 
   listen(true);
   history.pushState({ ...(history.state as object | null), [ENTRY_MARK]: mark }, '', location.href);
@@ -123,8 +152,7 @@ export function guardPageBeneath(actions: PageGuardActions): PageGuard {
       const stepped = () => {
         leaving = null;
         clearTimeout(timer);
-        // Let go only once the step is taken, or the router would see it.
-        if (released) listen(false);
+        if (released) letGo();
         then();
       };
       // The step's popstate ends the wait; should it be missed, the entry's mark tells.
@@ -141,7 +169,9 @@ export function guardPageBeneath(actions: PageGuardActions): PageGuard {
     release: () => {
       clearTimeout(appearFallback);
       released = true;
-      if (!leaving) listen(false);
+      releasedAt = performance.now();
+      // Input already on its way is still sorted by its time; a while later, none is.
+      lateTimer = setTimeout(letGo, LATE_INPUT_MS);
     },
   };
 }
