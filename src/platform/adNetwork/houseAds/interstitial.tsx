@@ -19,7 +19,7 @@ import { currentSettings } from './settings';
 
 interface Presented {
   readonly picture: Picture;
-  /** Closed, and fading out: still drawn, taking no press. */
+  /** Closed, and fading out: nothing drawn, presses still taken from the page. */
   readonly closing: boolean;
   readonly close: () => void;
   readonly click: () => void;
@@ -152,7 +152,8 @@ export function HouseAdsOverlay() {
       // Names the dialog it becomes in the browser.
       aria-label="Advertisement"
     >
-      {current ? (
+      {/* Closing, it draws nothing: the guard still takes every press until it has faded out. */}
+      {current && !current.closing ? (
         <View style={styles.interstitial} accessibilityViewIsModal testID={INTERSTITIAL_TEST_ID}>
           <Pressable
             style={styles.closeButton}
