@@ -82,3 +82,13 @@ export async function openWithoutAdCard(page: Page): Promise<Locator> {
   await expect(tile).toBeVisible();
   return tile;
 }
+
+/** How many entries the tab's history holds. */
+export const historyLength = (page: Page): Promise<number> => page.evaluate(() => history.length);
+
+/** The screen shown: its path and its title, alone on top. */
+export async function expectScreen(page: Page, path: string, title: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === path);
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading').filter({ visible: true })).toHaveCount(1);
+}

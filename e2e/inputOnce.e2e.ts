@@ -2,7 +2,7 @@
 // keys in the viewer, and the viewer's Tab stops.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { appAttached, expect, test } from './fixtures';
+import { appAttached, expect, expectScreen, historyLength, test } from './fixtures';
 import { PICTURE_NAMES as NAMES } from './pictures';
 
 const GALLERY = '/photogallery_1620786098_5504b46798';
@@ -10,15 +10,7 @@ const GALLERY = '/photogallery_1620786098_5504b46798';
 const SETTLED_MS = 1200;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const historyLength = (page: Page) => page.evaluate(() => history.length);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The screen shown: its path and its title, alone on top. */
-async function expectScreen(page: Page, path: string, title: string) {
-  await expect(page).toHaveURL((url) => url.pathname === path);
-  await expect(heading(page, title)).toBeVisible();
-  await expect(page.getByRole('heading').filter({ visible: true })).toHaveCount(1);
-}
 
 type Input = 'mouse' | 'touch' | 'keyboard';
 

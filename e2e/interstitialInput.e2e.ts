@@ -3,14 +3,13 @@
 // and a press that started before the ad appeared is not an ad click.
 import type { Page } from '@playwright/test';
 
-import { consoleLines, expect, openApp, test } from './fixtures';
+import { consoleLines, expect, historyLength, openApp, test } from './fixtures';
 
 const GALLERY = '/photogallery_1620786098_5504b46798';
 const AD_CLICKED = 'Admob Interstitial Ad: clicked -->  {}';
 
 const tile = (page: Page) => page.getByRole('button', { name: 'Photo Gallery' });
 const close = (page: Page) => page.getByRole('button', { name: 'Close advertisement' });
-const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 /** The dashboard, attached, with an interstitial loaded: the next opening shows it. */
 async function dashboardWithAdDue(page: Page): Promise<string[]> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { heroTag } from '../src/modules/gallery/heroTag';
-import { consoleLines, expect, test } from './fixtures';
+import { consoleLines, expect, expectScreen, test } from './fixtures';
 
 // Routes and pictures of the app definition.
 const GALLERY = '/photogallery_1620786098_5504b46798';
@@ -15,15 +15,7 @@ const PICTURE_NAMES = [
 const FIFTH_ASSET = 'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785724.png';
 const PRIVACY_URL = 'https://northlight-studio.example.com/privacy-policy';
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Back' });
-
-/** The screen shown: its path and its title, alone on top. */
-async function expectScreen(page: Page, path: string, title: string) {
-  await expect(page).toHaveURL((url) => url.pathname === path);
-  await expect(heading(page, title)).toBeVisible();
-  await expect(page.getByRole('heading').filter({ visible: true })).toHaveCount(1);
-}
 
 /** Records whether the house interstitial ever shows up, however briefly. */
 async function watchInterstitial(page: Page): Promise<() => Promise<boolean>> {
