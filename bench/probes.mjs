@@ -32,7 +32,19 @@ export function installProbes() {
     { capture: true },
   );
 
-  // Text in a web font that is still loading is not drawn (unless the face swaps in a fallback).
+  // Whether a face's unicode-range ("U+0-7F, U+2026, U+4??") holds a character of `text`.
+  const covers = (unicodeRange, text) => {
+    const ranges = unicodeRange.split(',').map((part) => {
+      const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+      return [parseInt(from.replace(/\?/g, '0'), 16), parseInt(to.replace(/\?/g, 'F'), 16)];
+    });
+    return [...text].some((ch) => {
+      const c = ch.codePointAt(0);
+      return ranges.some(([first, last]) => c >= first && c <= last);
+    });
+  };
+  // Text in a web font that is still loading is not drawn (unless the face swaps in a fallback);
+  // a face whose unicode-range holds none of its characters does not hold it.
   const fontReady = (el) => {
     const style = getComputedStyle(el);
     const family = style.fontFamily
@@ -41,6 +53,7 @@ export function installProbes() {
       .replace(/^["']|["']$/g, '');
     for (const face of document.fonts) {
       if (face.family.replace(/^["']|["']$/g, '') !== family) continue;
+      if (!covers(face.unicodeRange, el.textContent)) continue;
       if (face.status !== 'loaded' && face.display !== 'swap') return false;
     }
     return true;

@@ -18,12 +18,17 @@ async function holdScripts(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Once every font face of the page has loaded and every image in it has its pixels. */
+/**
+ * Once every font face the page draws from has loaded (a text font's face for characters the
+ * page does not hold is never asked for) and every image in it has its pixels.
+ */
 const settled = (page: Page) =>
   page.waitForFunction(async () => {
     await document.fonts.ready;
     const faces: FontFace[] = [];
-    document.fonts.forEach((face) => faces.push(face));
+    document.fonts.forEach((face) => {
+      if (face.status !== 'unloaded') faces.push(face);
+    });
     const images = Array.from(document.images);
     return (
       faces.length > 0 &&

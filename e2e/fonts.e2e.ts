@@ -1,7 +1,12 @@
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import type { Locator, Route } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
+
+const FONT_FOLDER = 'assets/assets/fonts';
 
 /**
  * How many pixels of an element are dark: its text drawn, or not yet. Taken through the browser's
@@ -65,5 +70,64 @@ test('a text font that hangs does not keep the first page blank; it swaps in whe
     .toBe(true);
   await expect.poll(() => inkOf(tileTitle)).toBeGreaterThan(50);
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the first screen fetches only the faces of its characters; any other draws in the same font', async ({
+  page,
+  pageErrors,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fetched.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/?houseAds=interstitialFail');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('22px "Lato_700Bold"', 'Photo')))
+    .toBe(true);
+  // Each text font's face for other characters is declared, and left alone.
+  const faces = (family: string) =>
+    page.evaluate((name) => {
+      const found: string[] = [];
+      document.fonts.forEach((f) => {
+        if (f.family.replace(/"/g, '') === name) found.push(f.status);
+      });
+      return found.sort();
+    }, family);
+  await expect.poll(() => faces('Roboto_300Light')).toEqual(['loaded', 'unloaded']);
+  expect(await faces('Lato_700Bold')).toEqual(['loaded', 'unloaded']);
+  expect(fetched.filter((f) => f.includes('.rest.'))).toEqual([]);
+
+  // Text the first face lacks is drawn from the other one, as the whole font draws it (text that
+  // mixes the faces loses the kerning between them, as any font cut by unicode-range does).
+  const whole = (await readdir(join(process.env.E2E_DIST ?? 'dist', FONT_FOLDER))).find((n) =>
+    /^Lato_700Bold\.[0-9a-f]{32}\.woff2$/.test(n),
+  );
+  expect(whole).toBeDefined();
+  const widths = await page.evaluate(async (url) => {
+    document.fonts.add(new FontFace('Whole', `url(${url})`));
+    const text = 'ŁŻŚĘĄŒŠ—“”';
+    const width = async (font: string) => {
+      const probe = document.createElement('span');
+      probe.style.font = font;
+      probe.style.whiteSpace = 'pre';
+      probe.textContent = text;
+      document.body.append(probe);
+      await document.fonts.load(font, text);
+      const w = probe.getBoundingClientRect().width;
+      probe.remove();
+      return w;
+    };
+    return {
+      split: await width('22px "Lato_700Bold"'),
+      whole: await width('22px "Whole"'),
+      fallback: await width('22px sans-serif'),
+    };
+  }, `/${FONT_FOLDER}/${whole}`);
+  expect(widths.split).toBe(widths.whole);
+  expect(widths.split).not.toBeCloseTo(widths.fallback, 0);
+  expect(await faces('Lato_700Bold')).toEqual(['loaded', 'loaded']);
+  expect(fetched.filter((f) => f.includes('Lato_700Bold.rest.'))).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });

@@ -140,13 +140,14 @@ test.describe('offline', () => {
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     const tile = page.getByRole('button', { name: 'Photo Gallery' });
     await expect.poll(() => imageShown(tile)).toBe(true);
+    // Every face draws offline, those of characters the page does not hold included.
     const fonts = await page.evaluate(async () => {
-      await document.fonts.ready;
-      const all: string[] = [];
-      document.fonts.forEach((f) => all.push(`${f.family} ${f.status}`));
-      return all;
+      const all: FontFace[] = [];
+      document.fonts.forEach((f) => all.push(f));
+      await Promise.all(all.map((f) => f.load().catch(() => {})));
+      return all.map((f) => `${f.family} ${f.unicodeRange} ${f.status}`);
     });
-    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.length).toBeGreaterThan(3);
     expect(fonts.filter((f) => !f.endsWith(' loaded'))).toEqual([]);
     // The network is off indeed: a picture never shown cannot be had.
     const fetchStatus = (url: string) =>

@@ -123,6 +123,8 @@ function pageFile(dist, urlPath) {
 }
 
 async function main() {
+  // Here, not at the top: the font tools are needed for the export only, not by the helpers.
+  const { pageFontTags, stringsOf } = require('./web-fonts');
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const indexFile = path.join(dist, 'index.html');
   const template = readFileSync(indexFile, 'utf8');
@@ -137,6 +139,7 @@ async function main() {
   const scratch = mkdtempSync(path.join(tmpdir(), 'prerender-'));
   try {
     const { renderer, loaded } = loadRenderBundle(buildRenderBundle(scratch));
+    const rendered = [];
     for (const urlPath of renderer.paths) {
       loaded.clear();
       await renderer.prepare(urlPath);
@@ -152,9 +155,18 @@ async function main() {
         if (!file) throw new Error(`The export has no chunk ${name} for ${urlPath}.`);
         return `/_expo/static/js/web/${file}`;
       });
+      rendered.push({ urlPath, screen, chunks });
+    }
+    // One set of faces for every page: index.html also stands in for the paths without a page.
+    // Their first characters: the definition's texts and whatever the pages' markup holds.
+    const fonts = await pageFontTags(dist, rendered[0]?.screen.fontFaces ?? [], [
+      ...stringsOf(renderer.definition),
+      ...rendered.map((r) => r.screen.html),
+    ]);
+    for (const { urlPath, screen, chunks } of rendered) {
       const file = pageFile(dist, urlPath);
       mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, withFirstScreen(template, { ...screen, chunks }));
+      writeFileSync(file, withFirstScreen(template, { ...screen, fonts, chunks }));
       console.log(
         `${path.relative(process.cwd(), file)}: ${urlPath} pre-rendered ` +
           `(${(screen.html.length / 1024).toFixed(1)} KB of markup, ` +

@@ -1,7 +1,9 @@
 // The browser's fonts are the page's CSS font faces: text waits for its face in the browser
 // (font-display), not in React, so the first page renders at once, and the same with or without
 // the faces in hand; that is what lets index.html carry it pre-rendered. The export writes these
-// faces into index.html with preloads; a page started without them gets them here.
+// faces into index.html with preloads, each text font cut in two by unicode-range (a face for the
+// characters the app's screens draw, one for the rest: scripts/web-fonts.js); a page started
+// without them gets the whole files here.
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -23,8 +25,38 @@ export const appFontFaces: Readonly<Record<string, FontResource>> = {
   [MaterialIcons.getFontFamily()]: face(MaterialIcons.font[MaterialIcons.getFontFamily()]),
 };
 
-/** The source of the page's own face for `family` (the file it is already fetching), if any. */
-function declaredSource(family: string): string | null {
+const fileUri = (uri: NonNullable<FontResource['uri']>): string =>
+  typeof uri === 'string' ? uri : Asset.fromModule(uri).uri;
+
+/** A face the export declares in the page's head; `text` for a text font, which it cuts in two. */
+export interface PageFontFace {
+  readonly family: string;
+  readonly src: string;
+  readonly display: string;
+  readonly text: boolean;
+}
+
+export function pageFontFaces(): readonly PageFontFace[] {
+  return Object.entries(appFontFaces).map(([family, { uri, display }]) => {
+    if (uri === undefined) throw new Error(`The font ${family} has no file.`);
+    return {
+      family,
+      src: fileUri(uri),
+      display: display ?? FontDisplay.AUTO,
+      text: (TEXT_FACES as readonly string[]).includes(family),
+    };
+  });
+}
+
+/** A face the page declares: its source and the characters it is for (all when null). */
+interface DeclaredFace {
+  readonly src: string;
+  readonly unicodeRange: string | null;
+}
+
+/** The page's own faces for `family` (the files it is already fetching), else the whole file. */
+function declaredFaces(family: string): readonly DeclaredFace[] {
+  const found: DeclaredFace[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     let rules: CSSRuleList;
     try {
@@ -36,12 +68,16 @@ function declaredSource(family: string): string | null {
     for (const rule of Array.from(rules)) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
       const declared = rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
-      if (declared === family) return rule.style.getPropertyValue('src');
+      if (declared !== family) continue;
+      const unicodeRange = rule.style.getPropertyValue('unicode-range');
+      found.push({ src: rule.style.getPropertyValue('src'), unicodeRange: unicodeRange || null });
     }
   }
+  if (found.length > 0) return found;
   const { uri } = appFontFaces[family];
-  if (uri === undefined) return null;
-  return `url(${JSON.stringify(typeof uri === 'string' ? uri : Asset.fromModule(uri).uri)})`;
+  return uri === undefined
+    ? []
+    : [{ src: `url(${JSON.stringify(fileUri(uri))})`, unicodeRange: null }];
 }
 
 /**
@@ -51,24 +87,33 @@ function declaredSource(family: string): string | null {
  * faces keep waiting.
  */
 export function releaseLateTextFaces(fonts: FontFaceSet = document.fonts): void {
-  const status = (family: string) => {
-    const found = new Set<FontFaceLoadStatus>();
-    fonts.forEach((f) => {
-      if (f.family.replace(/^"|"$/g, '') === family) found.add(f.status);
-    });
-    return found;
-  };
   for (const family of TEXT_FACES) {
-    // Only text that is waiting right now: a face not asked for yet holds nothing back.
-    const found = status(family);
-    if (found.has('loaded') || !found.has('loading')) continue;
-    const src = declaredSource(family);
-    if (src === null) continue;
-    const late = new FontFace(family, src, { display: 'swap' });
-    // The set's Set-like methods are missing from TypeScript's DOM types.
-    (fonts as unknown as Set<FontFace>).add(late);
-    // A face that never comes leaves its text in the system font.
-    late.load().catch(() => {});
+    // Only text that is waiting right now: a face not asked for yet holds nothing back, nor does
+    // one whose copy to swap in is there already.
+    const ranges = (status: FontFaceLoadStatus) => {
+      const found = new Set<string>();
+      fonts.forEach((f) => {
+        if (f.family.replace(/^"|"$/g, '') === family && f.status === status) {
+          found.add(f.unicodeRange);
+        }
+      });
+      return found;
+    };
+    const loading = ranges('loading');
+    if (loading.size === 0) continue;
+    const loaded = ranges('loaded');
+    for (const { src, unicodeRange } of declaredFaces(family)) {
+      const late = new FontFace(family, src, {
+        display: 'swap',
+        ...(unicodeRange === null ? {} : { unicodeRange }),
+      });
+      // Compared as the browser writes the range, for the face and its copy alike.
+      if (!loading.has(late.unicodeRange) || loaded.has(late.unicodeRange)) continue;
+      // The set's Set-like methods are missing from TypeScript's DOM types.
+      (fonts as unknown as Set<FontFace>).add(late);
+      // A face that never comes leaves its text in the system font.
+      late.load().catch(() => {});
+    }
   }
 }
 
@@ -78,8 +123,11 @@ export const appFonts: FontGate = {
   // Adds the faces the page does not have yet; icons then draw their glyphs from the first frame.
   load: () =>
     (registered ??= (() => {
-      // Counted from the start of the page, which is when its text began to wait.
-      setTimeout(() => releaseLateTextFaces(), Math.max(0, FONT_WAIT_MS - performance.now()));
+      // Counted from the start of the page, which is when its text began to wait. The export's
+      // render has no page.
+      if (typeof document !== 'undefined') {
+        setTimeout(() => releaseLateTextFaces(), Math.max(0, FONT_WAIT_MS - performance.now()));
+      }
       return loadAsync(appFontFaces).catch(() => {});
     })()),
   // The browser holds each text back for its face itself.

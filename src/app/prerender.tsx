@@ -2,15 +2,17 @@
 // of the start sequence and runs it in Node). It starts what the browser's start has started by
 // the first frame, the advertising sources included, so its markup is the browser's first frame.
 import { ServerContainer } from '@react-navigation/native';
-import { getServerResources } from 'expo-font/build/server';
+import { getLoadedFonts } from 'expo-font';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { pressedColor } from '@/context/paperTheme';
+import type { AppConfig } from '@/core/config';
 import { PAGE_STYLES } from '@/core/pageStyles';
 import { PAGE_STYLES_ID } from '@/core/wideLayout';
 import { checkModuleKinds, internalPages } from '@/modules/registry';
+import { type PageFontFace, pageFontFaces } from './appFonts.web';
 import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
 import { linkedPaths, linkingConfig, stateFromPath } from '@/navigation/linking';
 import type { LazyScreen } from '@/navigation/lazyScreen';
@@ -36,8 +38,8 @@ export interface FirstScreen {
   readonly html: string;
   /** The style sheet the markup is drawn with, as a <style> element. */
   readonly styles: string;
-  /** The font faces (<style>) and their preloads (<link>). */
-  readonly fonts: readonly string[];
+  /** The font faces the page declares (scripts/web-fonts.js writes them, text fonts cut in two). */
+  readonly fontFaces: readonly PageFontFace[];
   /**
    * The rest of the page's head: the capture of early taps, what the page holds, hidden on other
    * paths; the hydration flag.
@@ -52,15 +54,20 @@ export interface FirstScreen {
 // start turns it off on other paths).
 const HYDRATE = 'globalThis.__EXPO_ROUTER_HYDRATE__=true';
 // A face starts loading when the first layout needs it, often too late for the first frame; the
-// preloaded files are in hand by then, so every face is loaded as soon as it is declared.
-const LOAD_FONTS =
-  'document.fonts&&document.fonts.forEach(function(f){f.load().catch(function(){})})';
+// preloaded files are in hand by then, so each family is loaded as soon as it is declared. Only
+// its face for the first characters (a space stands for them): the rest of a text font is
+// fetched when a page draws from it.
+const loadFonts = (faces: readonly PageFontFace[]) =>
+  `document.fonts&&${JSON.stringify(faces.map((f) => `1em ${JSON.stringify(f.family)}`))}` +
+  '.forEach(function(f){document.fonts.load(f).catch(function(){})})';
 
 const pages: Readonly<Record<string, LazyScreen | undefined>> = internalPages;
 
 /** What the export renders: each path the app links, "/" first. */
 export interface Prerenderer {
   readonly paths: readonly string[];
+  /** The definition the pages are drawn from, whose texts the fonts must cover. */
+  readonly definition: AppConfig;
   /** Loads the code of the pages outside the route table that `path` shows. */
   prepare(path: string): Promise<void>;
   /** The path's page; fails when its first frame would depend on the window's size. */
@@ -107,6 +114,7 @@ function prerenderer(): Prerenderer {
   };
   return {
     paths: linkedPaths(config, { drawnAtExport: true }),
+    definition: config,
     prepare: async (path) => {
       await Promise.all(pagesOf(path).map((name) => pages[name]?.load()));
     },
@@ -126,16 +134,22 @@ function prerenderer(): Prerenderer {
         );
       }
       const page = prerenderedPageScript({ path, pages: pagesOf(path) });
+      const fontFaces = pageFontFaces();
+      // A face the render asked for that the page would not declare.
+      const undeclared = getLoadedFonts().filter((f) => !fontFaces.some((d) => d.family === f));
+      if (undeclared.length > 0) {
+        throw new Error(`${path} draws from fonts the page does not declare: ${undeclared}.`);
+      }
       return {
         html,
         styles: renderToStaticMarkup(getStyleElement()),
-        fonts: getServerResources(),
+        fontFaces,
         head: [
           // First, so that no tap on the page is missed.
           `<script>${earlyInputScript()}</script>`,
           `<style id="${PAGE_STYLES_ID}">${PAGE_STYLES}</style>`,
           `<style>${earlyPressStyle(pressedColor(themeOf(path)))}${HIDE_PRERENDERED_PAGE_STYLE}</style>`,
-          `<script>${page};${HYDRATE};${LOAD_FONTS}</script>`,
+          `<script>${page};${HYDRATE};${loadFonts(fontFaces)}</script>`,
         ],
         startScripts: startScriptsWhenDrawn,
       };

@@ -9,7 +9,7 @@ import { FONT_WAIT_MS } from './fontGate';
 export interface PageHost {
   /** Whether the root element holds a page to draw before starting. */
   readonly prerendered: boolean;
-  /** Loads each font face the page declares. */
+  /** Waits for each font face the page draws with. */
   readonly fontLoads: () => Promise<unknown>[];
   readonly requestAnimationFrame: (callback: () => void) => void;
   readonly setTimeout: (callback: () => void, ms: number) => void;
@@ -21,7 +21,11 @@ function browserHost(): PageHost | null {
     prerendered: document.getElementById('root')?.hasChildNodes() ?? false,
     fontLoads: () => {
       const loads: Promise<unknown>[] = [];
-      document.fonts?.forEach((face) => loads.push(face.load()));
+      // A face not asked for holds nothing the page draws: a text font's face for characters
+      // the page does not hold (unicode-range) is fetched only for a page that draws one.
+      document.fonts?.forEach((face) => {
+        if (face.status !== 'unloaded') loads.push(face.loaded);
+      });
       return loads;
     },
     requestAnimationFrame: (callback) => requestAnimationFrame(callback),
