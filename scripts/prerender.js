@@ -124,7 +124,7 @@ function pageFile(dist, urlPath) {
 
 async function main() {
   // Here, not at the top: the font tools are needed for the export only, not by the helpers.
-  const { pageFontTags, stringsOf } = require('./web-fonts');
+  const { markupText, pageFontTags, stringsOf } = require('./web-fonts');
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const indexFile = path.join(dist, 'index.html');
   const template = readFileSync(indexFile, 'utf8');
@@ -159,10 +159,13 @@ async function main() {
     }
     // One set of faces for every page: index.html also stands in for the paths without a page.
     // Their first characters: the definition's texts and whatever the pages' markup holds.
-    const fonts = await pageFontTags(dist, rendered[0]?.screen.fontFaces ?? [], [
-      ...stringsOf(renderer.definition),
-      ...rendered.map((r) => r.screen.html),
-    ]);
+    const fonts = await pageFontTags(dist, rendered[0]?.screen.fontFaces ?? [], {
+      texts: [
+        ...stringsOf(renderer.definition),
+        ...rendered.flatMap((r) => markupText(r.screen.html)),
+      ],
+      others: rendered.map((r) => r.screen.html),
+    });
     for (const { urlPath, screen, chunks } of rendered) {
       const file = pageFile(dist, urlPath);
       mkdirSync(path.dirname(file), { recursive: true });

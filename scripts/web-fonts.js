@@ -104,7 +104,7 @@ function cutDifference(whole, cut, texts) {
  * whole font does.
  */
 async function splitFont(font, wanted, texts = []) {
-  const whole = await fontFacts(font);
+  const whole = await fontFacts(font, texts);
   const main = whole.codePoints.filter((c) => wanted.has(c));
   const rest = whole.codePoints.filter((c) => !wanted.has(c));
   if (main.length === 0)
@@ -115,11 +115,12 @@ async function splitFont(font, wanted, texts = []) {
       keepFeatures: DEFAULT_FEATURES,
     });
     const covered = new Set(points);
-    const ownTexts = texts.filter((t) => [...t].every((ch) => covered.has(ch.codePointAt(0))));
-    // One at a time: the converter's buffers are not its own while another conversion runs.
-    const before = await fontFacts(font, ownTexts);
-    const after = await fontFacts(part, ownTexts);
-    const difference = cutDifference(before, after, ownTexts);
+    const own = texts
+      .map((text, i) => ({ text, i }))
+      .filter(({ text }) => [...text].every((ch) => covered.has(ch.codePointAt(0))));
+    const ownTexts = own.map(({ text }) => text);
+    const before = { ...whole, shaped: own.map(({ i }) => whole.shaped[i]) };
+    const difference = cutDifference(before, await fontFacts(part, ownTexts), ownTexts);
     if (difference) throw new Error(`A cut of the font draws otherwise: ${difference}.`);
     return { font: part, range: unicodeRange(points) };
   };
@@ -137,17 +138,34 @@ const faceRule = ({ family, src, display, range }) =>
   `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(src)});` +
   `font-display:${display}${range ? `;unicode-range:${range}` : ''}}`;
 
+/** The texts of a page's markup: its text nodes, entities decoded. */
+function markupText(html) {
+  const entities = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+  return html
+    .split(/<[^>]*>/)
+    .map((text) =>
+      text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (entity, name) => {
+        if (name[0] !== '#') return entities[name.toLowerCase()] ?? entity;
+        const hex = name[1] === 'x' || name[1] === 'X';
+        return String.fromCodePoint(parseInt(name.slice(hex ? 2 : 1), hex ? 16 : 10));
+      }),
+    )
+    .filter((text) => text.trim() !== '');
+}
+
 /** The page's URL of a file of the export, and back. */
 const fileOf = (dist, url) => path.join(dist, ...url.split('?')[0].split('/').filter(Boolean));
 
 /**
  * The head's font tags for `faces` (each: family, src (the export's URL of its file), display,
  * and `text` for a text font): one style sheet with every face, and a preload of each face the
- * first screen draws from. A text font is cut in two (see above), for the characters of `texts`;
- * its parts are written next to its file in `dist`.
+ * first screen draws from. A text font is cut in two (see above): its first face holds the
+ * characters of `texts` (the texts the pages draw, whose layout is checked) and of `others`
+ * (such as the pages' markup, whose attributes may be drawn too); its parts are written next to
+ * its file in `dist`.
  */
-async function pageFontTags(dist, faces, texts) {
-  const wanted = firstScreenCodePoints(texts);
+async function pageFontTags(dist, faces, { texts, others = [] }) {
+  const wanted = firstScreenCodePoints([...texts, ...others]);
   const rules = [];
   const preloads = [];
   for (const face of faces) {
@@ -180,6 +198,7 @@ module.exports = {
   cutDifference,
   firstScreenCodePoints,
   fontFacts,
+  markupText,
   pageFontTags,
   splitFont,
   stringsOf,

@@ -15,6 +15,7 @@ const {
   cutDifference,
   firstScreenCodePoints,
   fontFacts,
+  markupText,
   pageFontTags,
   splitFont,
   stringsOf,
@@ -65,6 +66,16 @@ describe('stringsOf', () => {
     };
     definition.self = definition;
     expect(stringsOf(definition)).toEqual(['Photo Gallery', 'Über']);
+  });
+});
+
+describe('markupText', () => {
+  it('gives the text nodes, entities decoded, without tags or attributes', () => {
+    expect(
+      markupText(
+        '<div aria-label="Łabel"><h1 class="a">Tom &amp; Jerry&#x27;s</h1> <span>5 &lt; 6&#8230;</span></div>',
+      ),
+    ).toEqual(["Tom & Jerry's", '5 < 6…']);
   });
 });
 
@@ -131,7 +142,7 @@ describe('pageFontTags', () => {
         },
         { family: 'icons', src: '/assets/fonts/icons.woff2', display: 'block', text: false },
       ],
-      ['ę'],
+      { texts: ['ę'] },
     );
     const written = readdirSync(path.join(dist, 'assets', 'fonts')).sort();
     expect(written).toEqual([
@@ -163,7 +174,7 @@ describe('pageFontTags', () => {
       pageFontTags(
         dist,
         [{ family: 'x', src: 'https://fonts.example.com/x.woff2', display: 'block', text: true }],
-        [],
+        { texts: [] },
       ),
     ).rejects.toThrow(/not the export's/);
   });
