@@ -106,7 +106,8 @@ test('the first screen fetches only the faces of its characters; any other draws
   );
   expect(whole).toBeDefined();
   const widths = await page.evaluate(async (url) => {
-    document.fonts.add(new FontFace('Whole', `url(${url})`));
+    // The set's Set-like methods are missing from TypeScript's DOM types.
+    (document.fonts as unknown as Set<FontFace>).add(new FontFace('Whole', `url(${url})`));
     const text = 'ŁŻŚĘĄŒŠ—“”';
     const width = async (font: string) => {
       const probe = document.createElement('span');
