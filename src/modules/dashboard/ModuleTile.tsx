@@ -11,7 +11,8 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { GUARDED_PRESS } from '@/navigation/settleRule';
 import { DecorativeImage } from './DecorativeImage';
 
-function CircleAvatar({ avatar }: { avatar: CircleAvatarDef }) {
+// A plain function, not a component: a layer less to set up for each tile.
+function circleAvatar(avatar: CircleAvatarDef) {
   const size = avatar.radius * 2;
   // The browser's own copy where there is one (the gallery's icon as WebP).
   const source = displayImage(avatar.image.assetName);
@@ -72,7 +73,7 @@ export function ModuleTile({ tile }: { tile: ModuleTileItem }) {
         ]}
       >
         <View style={[styles.leading, { minWidth: tile.leadingMinWidth }]}>
-          <CircleAvatar avatar={tile.leading} />
+          {circleAvatar(tile.leading)}
         </View>
         <View style={styles.gap} />
         <View style={styles.texts}>
