@@ -117,7 +117,7 @@ it.each([
   );
   const parts = (root: ReactTestInstance) => {
     const ripple = root.findByType(TouchableRipple);
-    const glyph = host(ripple, (n) => n.type === 'Text');
+    const glyph = host(ripple, (n) => String(n.type) === 'Text');
     return {
       box: styleOf(host(root, () => true)),
       rippleColor: ripple.props.rippleColor,

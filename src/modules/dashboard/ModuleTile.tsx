@@ -75,10 +75,9 @@ export function ModuleTile({ tile }: { tile: ModuleTileItem }) {
         <View style={[styles.leading, { minWidth: tile.leadingMinWidth }]}>
           {circleAvatar(tile.leading)}
         </View>
-        <View style={styles.gap} />
+        {/* The gaps are margins rather than spacer views: two elements fewer to build per tile. */}
         <View style={styles.texts}>
-          <Text style={titleStyle}>{tile.title}</Text>
-          <View style={styles.textGap} />
+          <Text style={[titleStyle, styles.titleGap]}>{tile.title}</Text>
           {tile.showSubtitle && <Text style={subtitleStyle}>{tile.subtitle}</Text>}
         </View>
       </View>
@@ -90,7 +89,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { alignItems: 'flex-start', justifyContent: 'center' },
   avatar: { overflow: 'hidden' },
-  gap: { width: 12 },
-  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  textGap: { height: 4 },
+  texts: { flex: 1, marginStart: 12, justifyContent: 'center', alignItems: 'flex-start' },
+  titleGap: { marginBottom: 4 },
 });
