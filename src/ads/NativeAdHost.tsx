@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { Spinner } from '@/components/Spinner';
 import { AdFailedView, centredOverlay } from './AdFailedView';
 
 export type NativeAdBuilder = (onError: () => void, onLoaded: () => void) => ReactElement;
@@ -40,7 +40,7 @@ export function NativeAdHost({ builder, onFailed }: NativeAdHostProps) {
       {failed && !loaded ? <AdFailedView /> : null}
       {!failed && !loaded ? (
         <View style={centredOverlay} pointerEvents="none">
-          <ActivityIndicator size={SPINNER_SIZE} accessibilityLabel="Loading advertisement" />
+          <Spinner size={SPINNER_SIZE} accessibilityLabel="Loading advertisement" />
         </View>
       ) : null}
     </View>

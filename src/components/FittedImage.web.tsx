@@ -14,6 +14,7 @@ const box: CSSProperties = {
   objectPosition: 'center',
 };
 const hidden: CSSProperties = { visibility: 'hidden' };
+const noPointer: CSSProperties = { pointerEvents: 'none' };
 
 export function FittedImage({
   source,
@@ -22,6 +23,7 @@ export function FittedImage({
   recyclingKey,
   onLoad,
   onError,
+  passThrough = false,
 }: FittedImageProps) {
   const uri = sourceUri(source);
   const key = `${recyclingKey ?? ''}|${uri}`;
@@ -46,7 +48,13 @@ export function FittedImage({
       decoding="async"
       draggable={false}
       // A picture that could not be loaded leaves its box empty, not the browser's broken icon.
-      style={{ ...box, objectFit: fit, ...fade, ...(failedKey === key && hidden) }}
+      style={{
+        ...box,
+        objectFit: fit,
+        ...fade,
+        ...(failedKey === key && hidden),
+        ...(passThrough && noPointer),
+      }}
       onLoad={() => {
         if (fadeInMs) setLoadedKey(key);
         onLoad?.();

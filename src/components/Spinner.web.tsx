@@ -4,36 +4,16 @@
 import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { SPINNER_SWEEP, SPINNER_TURN } from '@/core/spinnerKeyframes';
 import type { SpinnerProps } from './Spinner';
 
 export type { SpinnerProps } from './Spinner';
-
-const TURN = 'app-spinner-turn';
-const SWEEP = 'app-spinner-sweep';
-// The arc grows to three quarters of the ring and shrinks again while the ring turns.
-const RULES = `
-@keyframes ${TURN} { 100% { transform: rotate(360deg); } }
-@keyframes ${SWEEP} {
-  0% { stroke-dasharray: 1 100; stroke-dashoffset: 0; }
-  50% { stroke-dasharray: 75 100; stroke-dashoffset: -15; }
-  100% { stroke-dasharray: 75 100; stroke-dashoffset: -99; }
-}`;
-
-let rulesAdded = false;
-function addRules(): void {
-  if (rulesAdded || typeof document === 'undefined') return;
-  const style = document.createElement('style');
-  style.textContent = RULES;
-  document.head.appendChild(style);
-  rulesAdded = true;
-}
 
 // A ring of circumference 100 in a 36-unit box; the stroke is a tenth of the side.
 const RADIUS = 100 / (2 * Math.PI);
 const BOX = 36;
 
 export function Spinner({ size, color, accessibilityLabel }: SpinnerProps) {
-  addRules();
   const theme = useTheme();
   return (
     <View
@@ -47,7 +27,7 @@ export function Spinner({ size, color, accessibilityLabel }: SpinnerProps) {
         height={size}
         viewBox={`0 0 ${BOX} ${BOX}`}
         aria-hidden
-        style={{ animation: `${TURN} 1.6s linear infinite` }}
+        style={{ animation: `${SPINNER_TURN} 1.6s linear infinite` }}
       >
         <circle
           cx={BOX / 2}
@@ -57,7 +37,7 @@ export function Spinner({ size, color, accessibilityLabel }: SpinnerProps) {
           stroke={color ?? theme.colors.primary}
           strokeWidth={BOX / 10}
           strokeLinecap="butt"
-          style={{ animation: `${SWEEP} 1.2s ease-in-out infinite` }}
+          style={{ animation: `${SPINNER_SWEEP} 1.2s ease-in-out infinite` }}
         />
       </svg>
     </View>

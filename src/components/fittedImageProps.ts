@@ -10,6 +10,8 @@ export interface FittedImageProps {
   readonly recyclingKey?: string;
   readonly onLoad?: () => void;
   readonly onError?: () => void;
+  /** Presses (and a long press's menu) go to what lies under it: a picture that only decorates. */
+  readonly passThrough?: boolean;
 }
 
 /** The address of a picture source; none for a phone's bundled-asset number. */

@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { createContext, type ReactNode, useContext } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
@@ -37,4 +38,19 @@ export function ThemeScope({ theme, children }: { theme: AppTheme; children: Rea
       <ThemeProvider theme={toPaperTheme(theme)}>{children}</ThemeProvider>
     </AppThemeContext.Provider>
   );
+}
+
+const equalThemes = new WeakMap<AppTheme, WeakMap<AppTheme, boolean>>();
+
+/**
+ * Whether two themes draw alike: the same record, or equal ones (a module's copy of the app
+ * theme). A scope for an equal theme would add providers to every render below for nothing.
+ */
+export function sameTheme(a: AppTheme, b: AppTheme): boolean {
+  if (a === b) return true;
+  let row = equalThemes.get(a);
+  if (!row) equalThemes.set(a, (row = new WeakMap()));
+  let same = row.get(b);
+  if (same === undefined) row.set(b, (same = dequal(a, b)));
+  return same;
 }

@@ -1,6 +1,7 @@
 // The page's own style sheet: what react-native-web's styles cannot say (media queries, focus
-// rings). It is written into the exported page's head with the first screen, so the wide forms
-// are the browser's decision from the first frame and the markup is the same at every width.
+// rings, keyframes). It is written into the exported page's head with the first screen, so the
+// wide forms are the browser's decision from the first frame and the markup is the same at every
+// width.
 import {
   type LayoutHook,
   WIDE_ASIDE_MIN,
@@ -10,6 +11,7 @@ import {
   PHONE_MAX_WIDTH,
   WIDE_MIN_WIDTH,
 } from './wideLayout';
+import { SPINNER_KEYFRAMES } from './spinnerKeyframes';
 
 /** Marks a view for a rule below: its `data-layout` attribute in the page. */
 export const layoutHook = (name: LayoutHook) => ({ dataSet: { layout: name } });
@@ -44,7 +46,7 @@ const PHONE_LAYOUT = `
   [data-layout="pager-buttons"] { display: none !important; }
 }`;
 
-export const PAGE_STYLES = WIDE_DASHBOARD + FOCUS_RING + PHONE_LAYOUT;
+export const PAGE_STYLES = WIDE_DASHBOARD + FOCUS_RING + PHONE_LAYOUT + SPINNER_KEYFRAMES;
 
 /**
  * Adds the page's style sheet where the export has not written it into the page (a development

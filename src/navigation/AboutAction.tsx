@@ -1,9 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Appbar } from 'react-native-paper';
-
 import type { ModuleAction } from '@/core/config';
-import { toCss } from '@/core/theme';
-import { useAppBarStyle, barIconButtonStyle } from './AppBarContext';
+import { useAppBarStyle } from './AppBarContext';
+import { BarIconButton } from './BarIconButton';
 import { GUARDED_PRESS } from './settleRule';
 import { useAppNavigation } from './useAppNavigation';
 
@@ -12,15 +9,13 @@ export const ABOUT_PATH = '/about';
 function AboutButton() {
   const navigation = useAppNavigation();
   const { actionsIconTheme } = useAppBarStyle();
-  const color = toCss(actionsIconTheme.color);
   return (
-    <Appbar.Action
-      style={barIconButtonStyle(actionsIconTheme.size)}
+    <BarIconButton
+      glyph="info-outline"
       accessibilityLabel="About"
       testID="about-action"
       size={actionsIconTheme.size}
-      color={color}
-      icon={({ size }) => <MaterialIcons name="info-outline" size={size} color={color} />}
+      color={actionsIconTheme.color}
       onPress={() => {
         if (navigation.claim()) navigation.push(ABOUT_PATH);
       }}

@@ -1,27 +1,28 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useMemo, useState } from 'react';
-import { Animated, I18nManager, StyleSheet, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ModuleAction } from '@/core/config';
+import { toPaperTheme } from '@/context/paperTheme';
 import { useAppTheme } from '@/context/ThemeContext';
 import { type AppTheme, appBarColor, toCss, toTextStyle } from '@/core/theme';
 import { SearchBar } from './search/SearchBar';
 import { usePageSearch } from './search/SearchScope';
-import { AppBarContext, type AppBarStyle, barIconButtonStyle } from './AppBarContext';
+import { AppBarContext, type AppBarStyle } from './AppBarContext';
+import { BarIconButton } from './BarIconButton';
 import { layoutActions } from './actionsLayout';
 import { useAppNavigation, useHasPageBelow } from './useAppNavigation';
 import { useDrawerMenuButton } from './drawer/menuButton';
 import { isIOS } from '@/platform/os';
 import { GUARDED_PRESS } from './settleRule';
+import { BAR_PADDING, TOOLBAR_HEIGHT, barFrame, barTitle } from './barFrame';
 
-export const TOOLBAR_HEIGHT = 56;
+export { TOOLBAR_HEIGHT } from './barFrame';
+
 /** The leading control's width, from the bar's leading edge; the title starts 16 after it. */
 export const LEADING_WIDTH = 56;
 export const TITLE_SPACING = 16;
-// The toolkit's bar pads its row by 4 on each side.
-const BAR_PADDING = 4;
 
 export interface PageAppBarProps {
   readonly title: string;
@@ -44,29 +45,8 @@ export const DEFAULT_APP_BAR_ELEVATION = 4;
 
 const noSearch = () => {};
 
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
-
-// The toolkit's own bar icons are unlabelled images on the web; the buttons carry the label, so
-// their glyphs are drawn as plain icon text instead.
-function barGlyph(name: GlyphName, mirrored = false) {
-  return function BarGlyph({ size, color }: { size: number; color: string }) {
-    return (
-      <MaterialIcons
-        name={name}
-        size={size}
-        color={color}
-        style={mirrored && I18nManager.isRTL ? styles.mirrored : undefined}
-      />
-    );
-  };
-}
-
-const MENU_GLYPH = barGlyph('menu');
-const BACK_GLYPH = barGlyph(isIOS() ? 'arrow-back-ios' : 'arrow-back', true);
-const MORE_GLYPH = barGlyph('more-vert');
 // The toolkit's standard size for the overflow button's glyph.
 const OVERFLOW_GLYPH_SIZE = 24;
-
 /** Elevation rule of the page frame: the default for an opaque bar colour, flat otherwise. */
 export function appBarElevation(theme: AppTheme): number | null {
   return appBarColor(theme) >>> 24 === 0xff ? null : 0;
@@ -96,18 +76,16 @@ export function PageAppBar(props: PageAppBarProps) {
   const titleStyle = theme.appBarTheme
     ? toTextStyle(theme.appBarTheme.titleTextStyle, 'headline6')
     : toTextStyle(theme.primaryTextTheme.headline6, 'headline6');
-  const iconColor = toCss(barStyle.iconTheme.color);
 
   const menuButton = useDrawerMenuButton();
   let leading: ReactNode = null;
   if (props.showLeading) {
     if (props.openDrawer) {
       leading = (
-        <Appbar.Action
+        <BarIconButton
           ref={menuButton}
-          style={barIconButtonStyle(barStyle.iconTheme.size)}
-          icon={MENU_GLYPH}
-          color={iconColor}
+          glyph="menu"
+          color={barStyle.iconTheme.color}
           size={barStyle.iconTheme.size}
           accessibilityLabel="Open navigation menu"
           onPress={props.openDrawer}
@@ -115,10 +93,10 @@ export function PageAppBar(props: PageAppBarProps) {
       );
     } else if (hasPageBelow) {
       leading = (
-        <Appbar.Action
-          style={barIconButtonStyle(barStyle.iconTheme.size)}
-          icon={BACK_GLYPH}
-          color={iconColor}
+        <BarIconButton
+          glyph={isIOS() ? 'arrow-back-ios' : 'arrow-back'}
+          mirrored
+          color={barStyle.iconTheme.color}
           size={barStyle.iconTheme.size}
           accessibilityLabel="Back"
           testID="back-button"
@@ -131,25 +109,21 @@ export function PageAppBar(props: PageAppBarProps) {
     }
   }
 
+  const elevation = props.elevation ?? DEFAULT_APP_BAR_ELEVATION;
+  const background = toCss(appBarColor(theme));
   return (
     <AppBarContext.Provider value={barStyle}>
       <View style={styles.clip}>
-        <Appbar.Header
-          statusBarHeight={insets.top}
-          style={{
-            backgroundColor: toCss(appBarColor(theme)),
-            height: TOOLBAR_HEIGHT,
-            elevation: props.elevation ?? DEFAULT_APP_BAR_ELEVATION,
-          }}
-        >
+        {barFrame(
+          { background, elevation, insets },
           <Animated.View style={[styles.row, { opacity: props.toolbarOpacity ?? 1 }]}>
             {leading && <View style={styles.leading}>{leading}</View>}
-            <Appbar.Content
-              title={props.title}
-              titleStyle={titleStyle}
-              color={titleStyle.color}
-              style={leading ? styles.titleAfterLeading : styles.title}
-            />
+            {barTitle({
+              title: props.title,
+              titleStyle,
+              font: toPaperTheme(theme).fonts.regular,
+              style: leading ? styles.titleAfterLeading : styles.title,
+            })}
             {layout.bar.map((action) => (
               <action.barWidget key={action.id} />
             ))}
@@ -160,10 +134,9 @@ export function PageAppBar(props: PageAppBarProps) {
                 style={styles.menu}
                 contentStyle={{ backgroundColor: toCss(theme.colorScheme.background) }}
                 anchor={
-                  <Appbar.Action
-                    style={barIconButtonStyle(OVERFLOW_GLYPH_SIZE)}
-                    icon={MORE_GLYPH}
-                    color={toCss(barStyle.actionsIconTheme.color)}
+                  <BarIconButton
+                    glyph="more-vert"
+                    color={barStyle.actionsIconTheme.color}
                     size={OVERFLOW_GLYPH_SIZE}
                     accessibilityLabel="More options"
                     onPress={() => setMenuOpen(true)}
@@ -183,8 +156,8 @@ export function PageAppBar(props: PageAppBarProps) {
                 ))}
               </Menu>
             )}
-          </Animated.View>
-        </Appbar.Header>
+          </Animated.View>,
+        )}
         {props.onSearchText && <SearchBar onSearchText={props.onSearchText} />}
       </View>
     </AppBarContext.Provider>
@@ -201,5 +174,4 @@ const styles = StyleSheet.create({
   titleAfterLeading: { paddingHorizontal: 0, marginStart: TITLE_SPACING, marginEnd: 12 },
   menu: { marginTop: 50 },
   menuItem: { height: 48 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

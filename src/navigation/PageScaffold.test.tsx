@@ -1,12 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Appbar } from 'react-native-paper';
 
 import type { AppConfig, ModuleAction } from '@/core/config';
+import type { AppTheme } from '@/core/theme';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, buildThemes } from '@/app/definition';
 import { renderApp } from '@/test/renderApp';
 import { appBarElevation } from './PageAppBar';
 import { useAppNavigation } from './useAppNavigation';
 import { anApp } from '@/test/fixtures';
+import { sameTheme } from '@/context/ThemeContext';
+import { appBarColor, toCss } from '@/core/theme';
 
 // The toolkit's menu measures its anchor on screen before it opens, which never happens under
 // jest; this one shows its entries while visible.
@@ -125,5 +130,37 @@ describe('page frame', () => {
       appBarTheme: { ...gallery.appBarTheme!, backgroundColor: 0x800b368c },
     };
     expect(appBarElevation(translucent)).toBe(0);
+  });
+
+  it.each([
+    ['the same record', true, (t: AppTheme) => t],
+    ['an equal copy', true, (t: AppTheme) => structuredClone(t)],
+    [
+      'a copy with another primary colour',
+      false,
+      (t: AppTheme) => ({ ...t, colors: { ...t.colors, primaryColor: 0xff000001 } }),
+    ],
+  ])('%s of a theme is the same theme: %s', (_name, same, copy) => {
+    const { app } = buildThemes();
+    expect(sameTheme(copy(app), app)).toBe(same);
+  });
+
+  it('draws the gallery in its own theme and the dashboard in its copy of the app theme', async () => {
+    const { app, gallery } = buildThemes();
+    // The bar's box: the nearest host view around the title with a background.
+    const barColour = (title: string) => {
+      let n: ReactTestInstance | null = screen.getByRole('header', { name: title });
+      for (; n; n = n.parent) {
+        const colour = StyleSheet.flatten(n.props.style)?.backgroundColor;
+        if (typeof n.type === 'string' && colour) return colour;
+      }
+      return null;
+    };
+    expect(appBarColor(gallery)).not.toBe(appBarColor(app));
+    renderApp({ config: galleryVariant({}) });
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(barColour('Dashboard')).toBe(toCss(appBarColor(app)));
+    await openGallery();
+    expect(barColour('Photo Gallery')).toBe(toCss(appBarColor(gallery)));
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ModuleConfig } from '@/core/config';
 import { useServices } from '@/context/services';
-import { ThemeScope, useResolvedTheme } from '@/context/ThemeContext';
+import { ThemeScope, sameTheme, useAppTheme, useResolvedTheme } from '@/context/ThemeContext';
 import { type AppTheme, toCss } from '@/core/theme';
 import { SearchContent } from './search/SearchContent';
 import { type PageSearch, SearchScope, usePageSearchHolders } from './search/SearchScope';
@@ -29,6 +29,7 @@ export interface PageFrameProps {
 /** The frame every module page shares: theme, background, search holders, drawer, banner slot. */
 export function PageFrame({ config, testID, appBar, body }: PageFrameProps) {
   const theme = useResolvedTheme(config);
+  const ambient = useAppTheme();
   const { bannerSlot } = useServices();
   // A page built ahead asks for no advertisement until it is shown.
   const shown = useShownOnce();
@@ -36,21 +37,21 @@ export function PageFrame({ config, testID, appBar, body }: PageFrameProps) {
   const search = usePageSearchHolders();
   const drawer = usePageDrawer(config);
   const page: FramedPage = { theme, drawer, search };
-  return (
-    <ThemeScope theme={theme}>
-      <SearchScope search={search}>
-        <DrawerPage
-          drawer={drawer}
-          style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
-          testID={testID}
-        >
-          {appBar?.(page)}
-          <View style={styles.body}>{body(page)}</View>
-          {banner}
-        </DrawerPage>
-      </SearchScope>
-    </ThemeScope>
+  const frame = (
+    <SearchScope search={search}>
+      <DrawerPage
+        drawer={drawer}
+        style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
+        testID={testID}
+      >
+        {appBar?.(page)}
+        <View style={styles.body}>{body(page)}</View>
+        {banner}
+      </DrawerPage>
+    </SearchScope>
   );
+  // The page's own theme only where it differs from the one in force (the app's, most often).
+  return sameTheme(theme, ambient) ? frame : <ThemeScope theme={theme}>{frame}</ThemeScope>;
 }
 
 export interface PageScaffoldProps {

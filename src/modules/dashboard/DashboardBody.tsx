@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -100,13 +101,14 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
 
   const scrollY = useAnimatedNumber(0);
   const [tilesUnder, setTilesUnder] = useState(false);
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-          setTilesUnder(e.nativeEvent.contentOffset.y > 0),
-      }),
+  // A plain handler rather than an animated scroll view: the JavaScript driver sets the same value,
+  // and the view is two layers lighter.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      scrollY.setValue(y);
+      setTilesUnder(y > 0);
+    },
     [scrollY],
   );
   const toolbarOpacity = useMemo(
@@ -123,7 +125,7 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
   );
 
   return (
-    <Animated.ScrollView
+    <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.scrollContent}
       onScroll={onScroll}
@@ -156,7 +158,7 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
           }
         />
       </View>
-    </Animated.ScrollView>
+    </ScrollView>
   );
 }
 

@@ -27,7 +27,9 @@ export interface DashboardGridProps {
   readonly columns: number;
 }
 
-function DashboardItemView({ item }: { item: DashboardItem }) {
+// Plain functions rather than components: a layer per cell is a component for React to set up
+// in the first render, for nothing it would keep.
+function itemView(item: DashboardItem): ReactNode {
   switch (item.kind) {
     case 'ModuleTile':
       return <ModuleTile tile={item} />;
@@ -44,17 +46,15 @@ interface BandProps {
   readonly columns: number;
 }
 
-interface CellProps {
-  readonly index: number;
-  readonly item: DashboardItem;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly onLayout?: (e: LayoutChangeEvent) => void;
-}
-
-function Cell({ index, item, style, onLayout }: CellProps) {
+function cell(
+  index: number,
+  item: DashboardItem,
+  style?: StyleProp<ViewStyle>,
+  onLayout?: (e: LayoutChangeEvent) => void,
+) {
   return (
-    <View testID={`dashboard-cell-${index}`} style={style} onLayout={onLayout}>
-      <DashboardItemView item={item} />
+    <View key={item.key} testID={`dashboard-cell-${index}`} style={style} onLayout={onLayout}>
+      {itemView(item)}
     </View>
   );
 }
@@ -90,77 +90,61 @@ function MeasuredBand({ band, items, spans, columns }: BandProps & { band: numbe
         const item = items[index];
         const frame = layout.frames[j];
         const fits = spans[index].mainAxisCells == null;
-        return (
-          <Cell
-            key={item.key}
-            index={index}
-            item={item}
-            style={[
-              styles.cell,
-              {
-                left: frame.x,
-                top: frame.y,
-                width: frame.width,
-                height: fits ? undefined : (frame.height ?? undefined),
-                opacity: width > 0 && frame.height != null ? 1 : 0,
-              },
-            ]}
-            onLayout={
-              fits
-                ? (e: LayoutChangeEvent) => {
-                    if (e.nativeEvent.layout.width > 0)
-                      measure(item.key, e.nativeEvent.layout.height);
-                  }
-                : undefined
-            }
-          />
+        return cell(
+          index,
+          item,
+          [
+            styles.cell,
+            {
+              left: frame.x,
+              top: frame.y,
+              width: frame.width,
+              height: fits ? undefined : (frame.height ?? undefined),
+              opacity: width > 0 && frame.height != null ? 1 : 0,
+            },
+          ],
+          fits
+            ? (e: LayoutChangeEvent) => {
+                if (e.nativeEvent.layout.width > 0) measure(item.key, e.nativeEvent.layout.height);
+              }
+            : undefined,
         );
       })}
     </View>
   );
 }
 
-function Band({ band, ...props }: BandProps & { band: GridBand }): ReactNode {
+function bandView(band: GridBand, key: string, props: BandProps): ReactNode {
   const { items } = props;
   switch (band.kind) {
     case 'row':
-      return (
-        <Cell
-          key={items[band.index].key}
-          index={band.index}
-          item={items[band.index]}
-          style={band.aspectRatio != null ? { aspectRatio: band.aspectRatio } : undefined}
-        />
+      return cell(
+        band.index,
+        items[band.index],
+        band.aspectRatio != null ? { aspectRatio: band.aspectRatio } : undefined,
       );
     case 'cells': {
       // Sized in column widths, so it scales with the grid and its first frame is its last.
       const { frames, height } = band.layout;
       return (
-        <View style={{ aspectRatio: props.columns / height }}>
+        <View key={key} style={{ aspectRatio: props.columns / height }}>
           {band.indices.map((index, j) => {
             const frame = frames[j];
-            return (
-              <Cell
-                key={items[index].key}
-                index={index}
-                item={items[index]}
-                style={[
-                  styles.cell,
-                  {
-                    left: percent(frame.x, props.columns),
-                    width: percent(frame.width, props.columns),
-                    top: percent(frame.y, height),
-                    height: percent(frame.height ?? 0, height),
-                  },
-                ]}
-              />
-            );
+            return cell(index, items[index], [
+              styles.cell,
+              {
+                left: percent(frame.x, props.columns),
+                width: percent(frame.width, props.columns),
+                top: percent(frame.y, height),
+                height: percent(frame.height ?? 0, height),
+              },
+            ]);
           })}
         </View>
       );
     }
     case 'measured':
-      return <MeasuredBand band={[...band.indices]} {...props} />;
+      return <MeasuredBand key={key} band={[...band.indices]} {...props} />;
   }
 }
 
@@ -185,15 +169,12 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
   const first = bands[0];
   const aside = first?.kind === 'row' && grid.items[first.index].kind === 'NativeAdCard' ? 1 : 0;
   const { wide, height } = useWideDashboard();
-  const band = (b: GridBand) => (
-    <Band
-      key={grid.items[b.kind === 'row' ? b.index : b.indices[0]].key}
-      band={b}
-      items={grid.items}
-      spans={grid.spans}
-      columns={cols}
-    />
-  );
+  const band = (b: GridBand) =>
+    bandView(b, grid.items[b.kind === 'row' ? b.index : b.indices[0]].key, {
+      items: grid.items,
+      spans: grid.spans,
+      columns: cols,
+    });
 
   return (
     <RemoveItemContext.Provider value={remove}>

@@ -4,8 +4,8 @@ import type { BundledImage } from '@/core/assets.generated';
 import { FittedImage } from '@/components/FittedImage';
 
 /**
- * A bundled image that fills its box and is kept out of the accessibility tree. In the browser
- * it is a plain image element from the first render, so the page pre-rendered at export has it.
+ * A bundled image that fills its box and is kept out of the accessibility tree and out of touch
+ * (DecorativeImage.web.tsx: the browser).
  */
 export function DecorativeImage({ source }: { source: BundledImage | undefined }) {
   if (source === undefined) return null;

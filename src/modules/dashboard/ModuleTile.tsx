@@ -11,7 +11,8 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { GUARDED_PRESS } from '@/navigation/settleRule';
 import { DecorativeImage } from './DecorativeImage';
 
-function CircleAvatar({ avatar }: { avatar: CircleAvatarDef }) {
+// A plain function, not a component: a layer less to set up for each tile.
+function circleAvatar(avatar: CircleAvatarDef) {
   const size = avatar.radius * 2;
   // The browser's own copy where there is one (the gallery's icon as WebP).
   const source = displayImage(avatar.image.assetName);
@@ -72,12 +73,11 @@ export function ModuleTile({ tile }: { tile: ModuleTileItem }) {
         ]}
       >
         <View style={[styles.leading, { minWidth: tile.leadingMinWidth }]}>
-          <CircleAvatar avatar={tile.leading} />
+          {circleAvatar(tile.leading)}
         </View>
-        <View style={styles.gap} />
+        {/* The gaps are margins rather than spacer views: two elements fewer to build per tile. */}
         <View style={styles.texts}>
-          <Text style={titleStyle}>{tile.title}</Text>
-          <View style={styles.textGap} />
+          <Text style={[titleStyle, styles.titleGap]}>{tile.title}</Text>
           {tile.showSubtitle && <Text style={subtitleStyle}>{tile.subtitle}</Text>}
         </View>
       </View>
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { alignItems: 'flex-start', justifyContent: 'center' },
   avatar: { overflow: 'hidden' },
-  gap: { width: 12 },
-  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  textGap: { height: 4 },
+  texts: { flex: 1, marginStart: 12, justifyContent: 'center', alignItems: 'flex-start' },
+  titleGap: { marginBottom: 4 },
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAnimatedNumber } from './useAnimatedNumber';
 import { nativeAnimations } from '@/platform/os';
@@ -29,7 +29,8 @@ function hiddenProps(hidden: boolean) {
 
 /**
  * Two stacked layers, one shown; switching fades linearly over 200 ms. The first layer stays
- * mounted (it holds the page's state); the second is dropped once it has faded out.
+ * mounted (it holds the page's state); the second is there from its switch until it has faded
+ * out.
  */
 export function CrossFade({ showSecond, first, second, fill }: CrossFadeProps) {
   const progress = useAnimatedNumber(showSecond ? 1 : 0);
@@ -56,7 +57,7 @@ export function CrossFade({ showSecond, first, second, fill }: CrossFadeProps) {
     fill ? StyleSheet.absoluteFill : shown ? styles.inFlow : styles.overTop;
 
   return (
-    <Animated.View style={fill ? styles.fillBox : styles.flowBox}>
+    <View style={fill ? styles.fillBox : styles.flowBox}>
       <Animated.View
         style={[layout(!showSecond), { opacity: firstOpacity }]}
         {...hiddenProps(showSecond)}
@@ -64,14 +65,17 @@ export function CrossFade({ showSecond, first, second, fill }: CrossFadeProps) {
       >
         {first}
       </Animated.View>
-      <Animated.View
-        style={[layout(showSecond), { opacity: progress }]}
-        {...hiddenProps(!showSecond)}
-        testID="cross-fade-second"
-      >
-        {(showSecond || settledOnSecond) && second}
-      </Animated.View>
-    </Animated.View>
+      {/* Not there until first shown: a page's first render has no use for an empty layer. */}
+      {(showSecond || settledOnSecond) && (
+        <Animated.View
+          style={[layout(showSecond), { opacity: progress }]}
+          {...hiddenProps(!showSecond)}
+          testID="cross-fade-second"
+        >
+          {second}
+        </Animated.View>
+      )}
+    </View>
   );
 }
 

@@ -87,6 +87,8 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
 
   const onBackground = theme.colorScheme.onBackground;
   const iconColor = toCss(withOpacity(onBackground, 0.54));
+  // Nothing is drawn while the bar is closed: the page's first render builds no hidden bar.
+  if (!shown) return null;
   return (
     <Animated.View
       style={[
@@ -94,7 +96,6 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
         {
           top: insets.top,
           borderBottomColor: toCss(onBackground),
-          display: shown ? 'flex' : 'none',
           opacity: progress,
           transform: [
             { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-SLIDE, 0] }) },
@@ -106,58 +107,55 @@ function PageSearchBar({ bar, onSearchText }: SearchBarProps & { bar: SearchBarC
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       testID="search-bar"
     >
-      {/* The field and its buttons exist only while the bar shows. */}
-      {shown && (
-        <View style={[styles.field, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
-          <IconButton
-            accessibilityLabel="Close search"
-            size={SEARCH_GLYPH_SIZE}
-            style={[barIconButtonStyle(SEARCH_GLYPH_SIZE), styles.button]}
-            containerColor="transparent"
-            icon={({ size }) => (
-              <MaterialIcons
-                name="arrow-back"
-                size={size}
-                color={iconColor}
-                style={I18nManager.isRTL ? styles.mirrored : undefined}
-              />
-            )}
-            onPress={() => {
-              setText('');
-              onSearchText('');
-              bar.closeSearch();
-            }}
-          />
-          <TextInput
-            ref={bindField}
-            value={text}
-            onChangeText={(next) => {
-              setText(next);
-              onSearchText(next);
-            }}
-            placeholder="Search"
-            placeholderTextColor={toCss(withOpacity(onBackground, 0.7))}
-            accessibilityLabel="Search"
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            underlineColorAndroid="transparent"
-            style={[styles.input, toTextStyle(theme.textTheme.subtitle1, 'subtitle1')]}
-            testID="search-field"
-          />
-          <IconButton
-            accessibilityLabel="Search"
-            size={SEARCH_GLYPH_SIZE}
-            style={[barIconButtonStyle(SEARCH_GLYPH_SIZE), styles.button]}
-            containerColor="transparent"
-            icon={({ size }) => <MaterialIcons name="search" size={size} color={iconColor} />}
-            onPress={() => {
-              onSearchText(text);
-              bar.closeSearch();
-            }}
-          />
-        </View>
-      )}
+      <View style={[styles.field, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
+        <IconButton
+          accessibilityLabel="Close search"
+          size={SEARCH_GLYPH_SIZE}
+          style={[barIconButtonStyle(SEARCH_GLYPH_SIZE), styles.button]}
+          containerColor="transparent"
+          icon={({ size }) => (
+            <MaterialIcons
+              name="arrow-back"
+              size={size}
+              color={iconColor}
+              style={I18nManager.isRTL ? styles.mirrored : undefined}
+            />
+          )}
+          onPress={() => {
+            setText('');
+            onSearchText('');
+            bar.closeSearch();
+          }}
+        />
+        <TextInput
+          ref={bindField}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            onSearchText(next);
+          }}
+          placeholder="Search"
+          placeholderTextColor={toCss(withOpacity(onBackground, 0.7))}
+          accessibilityLabel="Search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          underlineColorAndroid="transparent"
+          style={[styles.input, toTextStyle(theme.textTheme.subtitle1, 'subtitle1')]}
+          testID="search-field"
+        />
+        <IconButton
+          accessibilityLabel="Search"
+          size={SEARCH_GLYPH_SIZE}
+          style={[barIconButtonStyle(SEARCH_GLYPH_SIZE), styles.button]}
+          containerColor="transparent"
+          icon={({ size }) => <MaterialIcons name="search" size={size} color={iconColor} />}
+          onPress={() => {
+            onSearchText(text);
+            bar.closeSearch();
+          }}
+        />
+      </View>
     </Animated.View>
   );
 }
