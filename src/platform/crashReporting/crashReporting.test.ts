@@ -5,9 +5,11 @@ import { type ObservedContainer, observeNavigation } from './navigationBreadcrum
 import { sentryReporter } from './sentryReporter';
 
 // The browser adapter's SDK: init from the file that defines it, the other calls from the core.
-jest.mock('@sentry/browser/build/npm/esm/prod/sdk.js', () => ({ init: jest.fn() }), {
-  virtual: true,
-});
+jest.mock(
+  '@sentry/browser/build/npm/esm/prod/sdk.js',
+  () => ({ init: jest.fn(), getDefaultIntegrations: jest.fn() }),
+  { virtual: true },
+);
 jest.mock('@sentry/core', () => ({
   ...jest.requireActual('@sentry/core'),
   captureException: jest.fn(),
@@ -95,9 +97,18 @@ describe('phone adapter', () => {
 });
 
 describe('browser adapter', () => {
-  it('passes the DSN, the hook and the offline transport, and records navigation itself', async () => {
-    const { init } = jest.requireMock('@sentry/browser/build/npm/esm/prod/sdk.js');
+  it('starts the client with the offline transport, then adds its integrations one by one', async () => {
+    const sdk = jest.requireMock('@sentry/browser/build/npm/esm/prod/sdk.js');
     const SentryCore = jest.requireMock('@sentry/core');
+    const added: { name: string }[] = [];
+    sdk.init.mockReturnValue({
+      getOptions: () => ({}),
+      getTransport: () => ({}),
+      addIntegration: (i: { name: string }) => added.push(i),
+    });
+    const integration = (name: string) => ({ name, setupOnce: () => {} });
+    const defaults = ['Breadcrumbs', 'GlobalHandlers', 'Dedupe'].map(integration);
+    sdk.getDefaultIntegrations.mockReturnValue(defaults);
     // Jest picks the phone files; the browser one is named in full.
     const { crashReporter } = jest.requireActual<typeof import('./sentry')>('./sentry.web.ts');
     expect(crashReporter.handlesUncaughtErrors()).toBe(false);
@@ -108,20 +119,18 @@ describe('browser adapter', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     expect(crashReporter.handlesUncaughtErrors()).toBe(true);
-    expect(init).toHaveBeenCalledWith({
+    expect(sdk.init).toHaveBeenCalledWith({
       dsn: options.dsn,
       beforeSend: expect.any(Function),
       transport: expect.any(Function),
-      integrations: expect.any(Function),
+      defaultIntegrations: false,
+      integrations: [],
     });
-    // The SDK's breadcrumbs come without those of address changes; the others stay as they are.
-    const [{ integrations }] = init.mock.calls[0];
-    const others = { name: 'GlobalHandlers', setupOnce: () => {} };
-    const defaults = [{ name: 'Breadcrumbs', setupOnce: () => {} }, others];
-    const chosen = integrations(defaults);
-    expect(chosen.map((i: { name: string }) => i.name)).toEqual(['Breadcrumbs', 'GlobalHandlers']);
-    expect(chosen[0]).not.toBe(defaults[0]);
-    expect(chosen[1]).toBe(others);
+    // The SDK's breadcrumbs come without those of address changes, and the handlers of uncaught
+    // errors last; the others stay as they are.
+    expect(added.map((i) => i.name)).toEqual(['Breadcrumbs', 'Dedupe', 'GlobalHandlers']);
+    expect(added[0]).not.toBe(defaults[0]);
+    expect(added.slice(1)).toEqual([defaults[2], defaults[1]]);
     expect(SentryCore.setUser).toHaveBeenCalledWith({ id: '482913' });
     const container = fakeContainer('a');
     crashReporter.registerNavigationContainer(

@@ -4,10 +4,14 @@ import type { ObservedContainer } from './navigationBreadcrumbs';
 
 const options = { dsn: 'https://key@ingest.example.com/1', beforeSend };
 
-function recordingSdk() {
+/** An SDK whose start takes `slices` steps; it records its init, and its start once done. */
+function recordingSdk(slices: number) {
   const calls: unknown[][] = [];
   const sdk: DeferredSdk<object> = {
-    init: (o) => calls.push(['init', o]),
+    init: function* (o) {
+      calls.push(['init', o]);
+      for (let i = 1; i < slices; i++) yield;
+    },
     captureException: (e) => calls.push(['capture', (e as Error).message]),
     setUser: (u) => calls.push(['user', u.id]),
     setTag: (k, v) => calls.push(['tag', k, v]),
@@ -16,9 +20,12 @@ function recordingSdk() {
   return { calls, sdk };
 }
 
-/** A reporter whose SDK is due when the test says so; `failures` fetches fail first. */
-function setUp({ failures = 0 } = {}) {
-  const { calls, sdk } = recordingSdk();
+/**
+ * A reporter whose SDK is due when the test says so; `failures` fetches fail first. Its idle
+ * moments come at once, or, with `idleByHand`, when the test runs them (`idle`).
+ */
+function setUp({ failures = 0, slices = 3, idleByHand = false } = {}) {
+  const { calls, sdk } = recordingSdk(slices);
   let due: () => void = () => {};
   let failed = 0;
   const load = jest.fn(async () => {
@@ -29,13 +36,29 @@ function setUp({ failures = 0 } = {}) {
     return sdk;
   });
   const retries: (() => void)[] = [];
+  const idleTasks = new Set<() => void>();
   const reporter = deferredReporter({
     load,
     due: () => new Promise<void>((resolve) => (due = resolve)),
     initOptions: (dsn) => ({ dsn }),
     retryLater: (retry) => retries.push(retry),
+    whenIdle: (task) => {
+      if (!idleByHand) {
+        queueMicrotask(task);
+        return () => {};
+      }
+      idleTasks.add(task);
+      return () => idleTasks.delete(task);
+    },
   });
-  return { calls, sdk, load, reporter, retries, due: () => due() };
+  /** Runs the idle tasks waiting now; returns how many there were. */
+  const idle = () => {
+    const tasks = [...idleTasks];
+    idleTasks.clear();
+    for (const task of tasks) task();
+    return tasks.length;
+  };
+  return { calls, sdk, load, reporter, retries, due: () => due(), idle };
 }
 
 function container(name: string): ObservedContainer {
@@ -148,19 +171,78 @@ describe('deferredReporter', () => {
     ]);
   });
 
-  it('gives up, without fetching again, on an SDK whose init throws', async () => {
-    const { sdk, load, reporter } = setUp();
-    sdk.init = () => {
-      throw new Error('init failed');
-    };
+  it('starts the SDK one slice per idle moment, taking no report over before the last', async () => {
+    const { calls, reporter, due, idle } = setUp({ slices: 3, idleByHand: true });
     await start(reporter, () => {});
-    reporter.captureException(new Error('first'));
+    reporter.registerNavigationContainer(container('/dashboard') as never);
+    due();
     await flush();
-    reporter.captureException(new Error('second'));
-    await flush();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(reporter.handlesUncaughtErrors()).toBe(false);
+    // What the SDK has been asked, and who reports uncaught errors, after each idle moment.
+    const slices: [unknown[][], boolean][] = [];
+    while (idle() > 0) {
+      await flush();
+      slices.push([[...calls], reporter.handlesUncaughtErrors()]);
+    }
+    const init = ['init', { dsn: options.dsn }];
+    expect(slices).toEqual([
+      [[init], false],
+      [[init], false],
+      [
+        [
+          init,
+          ['user', '482913'],
+          ['tag', 'builderVersion', '1.1.1'],
+          ['crumb', '/dashboard', expect.any(Number)],
+        ],
+        true,
+      ],
+    ]);
   });
+
+  it.each([
+    ['before its first slice', 0],
+    ['after its first slice', 1],
+  ])('runs the rest of the start at once when an error comes %s', async (_moment, slicesRun) => {
+    const { calls, reporter, due, idle } = setUp({ slices: 4, idleByHand: true });
+    await start(reporter, () => {});
+    due();
+    await flush();
+    for (let i = 0; i < slicesRun; i++) idle();
+    expect(reporter.handlesUncaughtErrors()).toBe(false);
+    reporter.captureException(new Error('uncaught'));
+    await flush();
+    // Without another idle moment.
+    expect(reporter.handlesUncaughtErrors()).toBe(true);
+    expect(calls).toEqual([
+      ['init', { dsn: options.dsn }],
+      ['user', '482913'],
+      ['tag', 'builderVersion', '1.1.1'],
+      ['capture', 'uncaught'],
+    ]);
+    // Nothing of the start is left waiting for an idle moment.
+    expect(idle()).toBe(0);
+  });
+
+  it.each([
+    ['its first', 0],
+    ['a later', 2],
+  ])(
+    'gives up, without fetching again, on an SDK whose start throws in %s slice',
+    async (_which, at) => {
+      const { sdk, load, reporter } = setUp();
+      sdk.init = function* () {
+        for (let i = 0; i < at; i++) yield;
+        throw new Error('init failed');
+      };
+      await start(reporter, () => {});
+      reporter.captureException(new Error('first'));
+      await flush();
+      reporter.captureException(new Error('second'));
+      await flush();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(reporter.handlesUncaughtErrors()).toBe(false);
+    },
+  );
 
   it('keeps a bounded number of calls waiting for the SDK', async () => {
     const { calls, reporter } = setUp();

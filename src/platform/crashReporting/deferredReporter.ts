@@ -1,14 +1,21 @@
 // Crash reporting whose SDK is fetched once the app is usable and the browser idle, so that the
-// start does not wait for it, or at once when an error comes first. Until the SDK is up, captures
-// and breadcrumbs wait in order; they are replayed after the scope (user and tag) is set, so an
-// error raised before the scope carries it too. From its init on, the SDK's own handlers catch
-// the page's uncaught errors: only those that came before are replayed. A fetch that fails is
-// tried again at the next error, or a while later while reports wait.
+// start does not wait for it, or at once when an error comes first. Its start (its modules, its
+// client, each integration) then runs a slice at a time in idle moments, or all at once as soon as
+// an error comes. Until the SDK is up, captures and breadcrumbs wait in order; they are replayed
+// after the scope (user and tag) is set, so an error raised before the scope carries it too. From
+// its start on, the SDK's own handlers catch the page's uncaught errors: only those that came
+// before are replayed. A fetch that fails is tried again at the next error, or a while later while
+// reports wait.
 import { type NavigationBreadcrumb, observeNavigation } from './navigationBreadcrumbs';
 import { type BeforeSend, type SentryCalls, sdkHook } from './sentryReporter';
 import type { AppCrashReporter, CrashReportingOptions } from './types';
 
-export interface DeferredSdk<Options> extends SentryCalls<Options> {
+export interface DeferredSdk<Options> extends Omit<SentryCalls<Options>, 'init'> {
+  /**
+   * Starts the SDK, one slice of the work per step of the iterator; the SDK is up, its handlers
+   * on, once it is done.
+   */
+  init(options: Options): Iterator<unknown>;
   addBreadcrumb(breadcrumb: NavigationBreadcrumb & { readonly timestamp: number }): void;
 }
 
@@ -21,6 +28,8 @@ export interface DeferredSdkSource<Options> {
   readonly initOptions: (dsn: string, beforeSend: BeforeSend) => Options;
   /** Runs `retry` a while after a failed fetch, when reports are waiting. */
   readonly retryLater: (retry: () => void) => void;
+  /** Runs `step` when the browser is next idle; returns a cancel function. */
+  readonly whenIdle: (step: () => void) => () => void;
 }
 
 type Call<Options> = (sdk: DeferredSdk<Options>) => void;
@@ -50,26 +59,60 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
     else if (waiting.length < MAX_WAITING_CALLS) waiting.push(c);
   };
 
-  const goLive = (loaded: DeferredSdk<Options>, opts: CrashReportingOptions): void => {
-    loaded.init(source.initOptions(opts.dsn, sdkHook(opts)));
+  /** Set while the SDK starts in idle slices: runs what is left of it at once. */
+  let hurry: (() => void) | null = null;
+
+  const giveUp = (): void => {
+    broken = true;
+    waiting.length = 0;
+  };
+
+  const goLive = (loaded: DeferredSdk<Options>): void => {
     scope?.(loaded);
     sdk = loaded;
     for (const c of waiting.splice(0)) c(loaded);
   };
 
+  /** Runs the SDK's start, a step per idle moment, or the rest at once once an error came. */
+  const start = (loaded: DeferredSdk<Options>, opts: CrashReportingOptions): void => {
+    let steps: Iterator<unknown>;
+    let cancel: (() => void) | null = null;
+    const run = (all: boolean): void => {
+      cancel = null;
+      try {
+        steps ??= loaded.init(source.initOptions(opts.dsn, sdkHook(opts)));
+        do {
+          if (steps.next().done) {
+            hurry = null;
+            goLive(loaded);
+            return;
+          }
+        } while (all || urgent);
+      } catch {
+        hurry = null;
+        giveUp();
+        return;
+      }
+      cancel = source.whenIdle(() => run(false));
+    };
+    hurry = () => {
+      hurry = null;
+      cancel?.();
+      // Once the capture that asked for it has returned.
+      void Promise.resolve().then(() => run(true));
+    };
+    if (urgent) run(true);
+    else cancel = source.whenIdle(() => run(false));
+  };
+
   const fetchSdk = (): void => {
     const opts = options;
-    if (!opts || sdk || fetching || broken) return;
+    if (!opts || sdk || fetching || broken || hurry) return;
     fetching = true;
     Promise.all([source.load(), scopeReady]).then(
       ([loaded]) => {
         fetching = false;
-        try {
-          goLive(loaded, opts);
-        } catch {
-          broken = true;
-          waiting.length = 0;
-        }
+        start(loaded, opts);
       },
       () => {
         fetching = false;
@@ -107,7 +150,8 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
     captureException(error) {
       call((s) => s.captureException(error));
       urgent = true;
-      fetchSdk();
+      if (hurry) hurry();
+      else fetchSdk();
     },
     handlesUncaughtErrors: () => sdk != null,
     registerNavigationContainer(container) {

@@ -1,7 +1,8 @@
 // Browser: the browser SDK that the React Native SDK itself builds on, at the same release, with
 // its default integrations. It is fetched when the browser is first idle after the app is usable
-// (or at once for an error); until it is ready, reports and breadcrumbs wait for it. It has no
-// React Navigation integration, so breadcrumbs come from our own observer of the container.
+// (or at once for an error) and started in idle slices (or at once for an error); until it is
+// ready, reports and breadcrumbs wait for it. It has no React Navigation integration, so
+// breadcrumbs come from our own observer of the container.
 import { whenFirstPainted } from '@/core/firstPaint';
 import type { BrowserSdkOptions } from './browserSdk';
 import { deferredReporter } from './deferredReporter';
@@ -19,27 +20,29 @@ const IDLE_WAIT_MS = 3_000;
 /** A failed fetch (offline, say) is tried again this much later while reports wait. */
 const RETRY_MS = 30_000;
 
-const whenIdle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
+/** Runs `task` in the browser's next idle period; returns a cancel function. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
 
 export const crashReporter = deferredReporter<BrowserSdkOptions>({
   load: () => import('./browserSdk').then((m) => m.browserSdk),
   due: () =>
     new Promise<void>((resolve) => {
       const latest = setTimeout(resolve, LATEST_FETCH_MS);
-      void whenFirstPainted()
-        .then(whenIdle)
-        .then(() => {
+      void whenFirstPainted().then(() =>
+        whenIdle(() => {
           clearTimeout(latest);
           resolve();
-        });
+        }),
+      );
     }),
   initOptions: (dsn, beforeSend) => ({ dsn, beforeSend }),
   retryLater: (retry) => setTimeout(retry, RETRY_MS),
+  whenIdle,
 });
