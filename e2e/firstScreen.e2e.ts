@@ -180,3 +180,35 @@ test.describe('a deep link', () => {
     });
   }
 });
+
+test.describe('the privacy page linked to', () => {
+  test.beforeEach(({ page }) => keepAdsLoading(page));
+
+  test('is drawn before any script with its loading state, hydrates into it, then frames its answer', async ({
+    page,
+    pageErrors,
+  }) => {
+    // The reachability probe waits, so only hydration could change the frame.
+    let answerProbe!: () => void;
+    const probeHeld = new Promise<void>((resolve) => (answerProbe = resolve));
+    let probed = false;
+    await page.route('https://northlight-studio.example.com/**', async (route) => {
+      probed = true;
+      await probeHeld;
+      await route.abort('internetdisconnected');
+    });
+    await expectHydratedAsPainted(page, { path: '/about/privacy', title: 'About' });
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    // The probe is the app's: it starts once the page has hydrated.
+    await expect.poll(() => probed).toBe(true);
+
+    answerProbe();
+    const frame = page.frameLocator('[data-testid="in-app-web-view"]');
+    await expect(
+      frame.getByRole('heading', { name: 'This page could not be loaded' }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});

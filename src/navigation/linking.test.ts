@@ -137,12 +137,10 @@ describe('the paths the app leads to', () => {
     for (const path of paths) expect(pathOf(open(path))).toBe(path);
   });
 
-  it('drawn at export: the routes, not the pages whose frame the browser has to find out', () => {
+  it('drawn at export: the routes and the privacy page, not the viewer laid out by the window', () => {
     expect(linkedPaths(app, { drawnAtExport: true })).toEqual([
       '/',
-      ...linkedPaths(app).filter(
-        (p) => p !== '/' && !p.includes('/photo/') && !p.endsWith('/privacy'),
-      ),
+      ...linkedPaths(app).filter((p) => p !== '/' && !p.includes('/photo/')),
     ]);
   });
 });

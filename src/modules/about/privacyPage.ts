@@ -21,8 +21,9 @@ export const privacyLink: PageLink<AboutConfig> = {
   path: 'privacy',
   resolve: (about) =>
     ({ about: about.route, url: about.privacyPolicyUrl }) satisfies PrivacyPolicyParams,
-  // Its frame shows the policy or the error page only once the browser has tried the address.
-  drawnAtExport: false,
+  // Its first frame is the page frame and the web view's spinner: the policy or the error page
+  // comes once the browser has tried the address, after the page has hydrated.
+  drawnAtExport: true,
   linked: () => [{}],
 };
 
