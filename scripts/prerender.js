@@ -84,6 +84,27 @@ function withCompileHint(source) {
   return source.startsWith(COMPILE_HINT) ? source : COMPILE_HINT + source;
 }
 
+// The crash SDK's first line in every chunk names its file by an Error's stack: for that V8
+// parses the whole file again, on the main thread, to find where the line is (90 ms for the
+// first chunk at 4x). The script element being run names the same file; an Error is asked only
+// where there is none.
+const DEBUG_ID_STACK = 'var stack=(new Error).stack;';
+const SCRIPT_STACK =
+  'var stack=(function(s){return s&&s.src?"Error\\n    at "+s.src+":1:1":(new Error).stack})' +
+  '(typeof document!=="undefined"&&document.currentScript);';
+
+/** The chunk with its debug id registered under its script's address; fails on a line it does not know. */
+function withDebugIdFromScript(source) {
+  if (!source.includes('_sentryDebugIds') || source.includes(SCRIPT_STACK)) return source;
+  const parts = source.split(DEBUG_ID_STACK);
+  if (parts.length !== 2) {
+    throw new Error(
+      `A chunk registers its debug id in a form this step does not know (${parts.length - 1} of "${DEBUG_ID_STACK}").`,
+    );
+  }
+  return parts.join(SCRIPT_STACK);
+}
+
 /** A chunk's name without its content hash: `gestureScreens-<hash>.js` → `gestureScreens`. */
 const chunkName = (file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
 
@@ -128,6 +149,10 @@ async function main() {
   const template = readFileSync(indexFile, 'utf8');
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const exported = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  for (const name of exported) {
+    const file = path.join(jsDir, name);
+    writeFileSync(file, withDebugIdFromScript(readFileSync(file, 'utf8')));
+  }
   // The first chunk: what every page starts (its other scripts, if any, come after it).
   const [first] = [...template.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (first) {
@@ -183,4 +208,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { failureText, pageFile, withCompileHint, withFirstScreen };
+module.exports = { failureText, pageFile, withCompileHint, withDebugIdFromScript, withFirstScreen };
