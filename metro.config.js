@@ -68,6 +68,9 @@ const WEB_FONTS = new Set([
   'MaterialIcons.ttf',
 ]);
 const webFontsDir = path.join(__dirname, 'assets/fonts');
+// ...and the icon module reads the cut font's glyph map (33 names), not the whole set's (45 KB).
+const MATERIAL_ICONS_MODULE = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialIcons\.js$/;
+const MATERIAL_GLYPH_MAP = './vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 // A module is evaluated where its import is first used, not when the module importing it is:
 // the first screen's start no longer runs the code of every screen and service the chunk holds.
@@ -86,6 +89,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     const woff2 = path.join(webFontsDir, path.basename(moduleName, '.ttf') + '.woff2');
     return { type: 'assetFiles', filePaths: [woff2] };
+  }
+  // Browser icons: the glyph map of the cut icon font.
+  if (
+    platform === 'web' &&
+    moduleName === MATERIAL_GLYPH_MAP &&
+    MATERIAL_ICONS_MODULE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(webFontsDir, 'MaterialIcons.json') };
   }
   // Pre-render build (scripts/prerender.js): the entry renders the first page instead of booting.
   if (

@@ -40,6 +40,24 @@ describe("Metro's swaps", () => {
     expect(resolve(font, 'android')).toEqual({ type: 'sourceFile', filePath: font });
   });
 
+  it("gives the browser's icon module the glyph map of the cut font, the listed names' codes", () => {
+    const icons = packageFile('@expo/vector-icons/build/MaterialIcons.js');
+    const asked = /import glyphMap from '([^']+)'/.exec(read(icons))?.[1] ?? '';
+    const full = JSON.parse(read(path.join(path.dirname(icons), asked))) as Record<string, number>;
+    const cut = resolve(asked, 'web', icons).filePath ?? '';
+    expect(cut).toBe(path.join(root, 'assets/fonts/MaterialIcons.json'));
+    const names = [
+      ...read(path.join(root, 'src/core/materialGlyphs.ts')).matchAll(/^ {2}'([a-z0-9-]+)',$/gm),
+    ];
+    expect(names.length).toBeGreaterThan(30);
+    expect(JSON.parse(read(cut))).toEqual(
+      Object.fromEntries(names.map(([, name]) => [name, full[name]])),
+    );
+    // Phones keep the whole set's map, and another module's import of it is left alone.
+    expect(resolve(asked, 'android', icons).filePath).toBe(asked);
+    expect(resolve(asked, 'web').filePath).toBe(asked);
+  });
+
   it("resolves the browser crash SDK's files the app imports", () => {
     const sdk = read(path.join(root, 'src/platform/crashReporting/browserSdk.ts'));
     const imports = [...sdk.matchAll(/from '(@sentry\/browser\/build\/[^']+)'/g)].map((m) => m[1]);
