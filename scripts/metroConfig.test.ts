@@ -85,6 +85,38 @@ describe("Metro's swaps", () => {
     );
   });
 
+  it("gives React Navigation Paper's colour library, which has every call it makes", () => {
+    const importers = ['elements', 'native-stack'].flatMap((name) => {
+      const dir = packageFile(`@react-navigation/${name}/lib/module`);
+      return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .map((f) => path.join(dir, f))
+        .filter((f) => f.endsWith('.js') && /from 'color'/.test(read(f)));
+    });
+    expect(importers.length).toBeGreaterThan(2);
+    const paperColor = packageFile('react-native-paper/node_modules/color/index.js');
+    // Still a copy of its own: without one the swap has nothing to save.
+    expect(existsSync(paperColor)).toBe(true);
+    const called = new Set<string>();
+    for (const file of importers) {
+      expect(resolve('color', 'web', file).filePath).toBe(paperColor);
+      expect(resolve('color', 'android', file).filePath).toBe(paperColor);
+      const name = /import (\w+) from 'color'/.exec(read(file))?.[1];
+      const calls = new RegExp(`\\b${name}\\([^()]*\\)((?:\\.\\w+\\([^()]*\\))+)`, 'g');
+      for (const [, chain] of read(file).matchAll(calls)) {
+        for (const [, method] of chain.matchAll(/\.(\w+)\(/g)) called.add(method);
+      }
+    }
+    expect(called.size).toBeGreaterThan(3);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Color = require(paperColor) as (value: string) => Record<string, unknown>;
+    const sample = Color('#336699');
+    expect([...called].filter((method) => typeof sample[method] !== 'function')).toEqual([]);
+    // Paper's own import is its own copy; the app's, the package's.
+    expect(
+      resolve('color', 'web', packageFile('react-native-paper/lib/module/x.js')).filePath,
+    ).toBe('color');
+  });
+
   it("leaves out zod's message locales", () => {
     const zod = packageFile('zod');
     const entries = ['v4/core', 'v4/mini'].flatMap((dir) =>
