@@ -21,6 +21,15 @@ describe("the browser's screens that load apart", () => {
     expect(screenCode(app, PRIVACY_POLICY)).toBe(internalPages[PRIVACY_POLICY]);
   });
 
+  it("are About's route screen, then its privacy page", () => {
+    const about = app.modules.find((f) => f.config.kind === 'about')!.config;
+    const [aboutScreen, privacy, ...rest] = modulePages(about);
+    expect(rest).toEqual([]);
+    expect(isLazyScreen(aboutScreen)).toBe(true);
+    expect(privacy).toBe(internalPages[PRIVACY_POLICY]);
+    expect(screenCode(app, about.route)).toBe(aboutScreen);
+  });
+
   it.each([
     ['the dashboard, drawn by the first chunk', app.initialRoute],
     ['a path of no screen', '/nowhere'],
@@ -29,7 +38,8 @@ describe("the browser's screens that load apart", () => {
     expect(screenCode(app, name)).toBeNull();
   });
 
-  it("load the gallery's screen once asked", async () => {
-    await expect(modulePages(gallery)[0].load()).resolves.toBeUndefined();
+  it.each(['gallery', 'about'])("load the %s's screen once asked", async (kind) => {
+    const module = app.modules.find((f) => f.config.kind === kind)!.config;
+    await expect(modulePages(module)[0].load()).resolves.toBeUndefined();
   });
 });
