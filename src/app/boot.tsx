@@ -107,6 +107,15 @@ export function boot(): void {
           // and React hydrates at once to act on it, as it does for a tap that comes then.
           handOverEarlyInput();
         };
+        // The screens built ahead behind the first page (the gallery behind the dashboard) are
+        // fetched while it hydrates: a tap taken before the app attached, replayed then, finds
+        // its screen's code in or on the way.
+        for (const { config: module } of config.modules) {
+          if (!preloadsOnIdle(module)) continue;
+          void screenCode(config, module.route)
+            ?.preload()
+            .catch(() => {});
+        }
         const shown = prerenderedPages().map((name) =>
           screenCode(config, name)
             ?.load()
