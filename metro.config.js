@@ -56,6 +56,14 @@ const PAPER_ICON_SETS = new Set([
 ]);
 const toolkitIcons = path.join(__dirname, 'src/app/toolkitIcons.tsx');
 
+// Paper pins colour library 3, React Navigation asks for 4: two copies of it and of its
+// converters (20 KB) in the first chunk. Navigation calls it only in the headers and badges the
+// app never draws, with calls that 3 has, so it gets Paper's copy.
+const NAVIGATION_DIR = /[\\/]node_modules[\\/]@react-navigation[\\/](elements|native-stack)[\\/]/;
+const paperColor = require.resolve('color', {
+  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
+});
+
 const prerenderEntry = path.join(__dirname, 'src/app/prerender.tsx');
 const projectEntry = path.join(__dirname, 'index.ts');
 
@@ -68,6 +76,9 @@ const WEB_FONTS = new Set([
   'MaterialIcons.ttf',
 ]);
 const webFontsDir = path.join(__dirname, 'assets/fonts');
+// ...and the icon module reads the cut font's glyph map (33 names), not the whole set's (45 KB).
+const MATERIAL_ICONS_MODULE = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialIcons\.js$/;
+const MATERIAL_GLYPH_MAP = './vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 // A module is evaluated where its import is first used, not when the module importing it is:
 // the first screen's start no longer runs the code of every screen and service the chunk holds.
@@ -86,6 +97,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     const woff2 = path.join(webFontsDir, path.basename(moduleName, '.ttf') + '.woff2');
     return { type: 'assetFiles', filePaths: [woff2] };
+  }
+  // Browser icons: the glyph map of the cut icon font.
+  if (
+    platform === 'web' &&
+    moduleName === MATERIAL_GLYPH_MAP &&
+    MATERIAL_ICONS_MODULE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(webFontsDir, 'MaterialIcons.json') };
   }
   // Pre-render build (scripts/prerender.js): the entry renders the first page instead of booting.
   if (
@@ -110,6 +129,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper's own icons: drawn from the Material Icons the app ships, not a 1.3 MB community set.
   if (PAPER_ICON_SETS.has(moduleName) && PAPER_DIR.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: toolkitIcons };
+  }
+  // The colour library: Paper's copy for React Navigation too.
+  if (moduleName === 'color' && NAVIGATION_DIR.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: paperColor };
   }
   // Zod's message locales: the app reads issues' paths, never their messages.
   if (moduleName === '../locales/index.js' && ZOD_ENTRY_DIR.test(context.originModulePath)) {

@@ -11,6 +11,7 @@ export interface SentEvent {
   tags?: Record<string, string>;
   exception?: { values: { value: string }[] };
   breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
+  debug_meta?: { images?: { type: string; code_file: string; debug_id: string }[] };
 }
 
 function eventsOf(request: Request): SentEvent[] {

@@ -1,4 +1,6 @@
 import { createHmac } from 'crypto';
+import { readFileSync } from 'fs';
+import { join } from 'path';
 
 import type { Page } from '@playwright/test';
 
@@ -181,6 +183,26 @@ test('an error after start reaches the ingest with the user, the tag and the nav
   const [shown, push, pop] = moves;
   expect(push).toEqual({ from: shown?.to, to: expect.stringContaining('photogallery') });
   expect(pop).toEqual({ from: push?.to, to: shown?.to });
+});
+
+test('a report names the debug id of each chunk its stack runs through', async ({ page }) => {
+  await serveTelemetry(page, () => ({ isEnabled: false }));
+  const events = await serveIngest(page);
+  await openApp(page);
+  // The module loader, in the first chunk, throws for a module the app does not have.
+  await page.evaluate(() =>
+    setTimeout(() => (globalThis as unknown as { __r: (id: number) => void }).__r(987654)),
+  );
+  await expect.poll(() => events.length).toBe(1);
+  const images = events[0].debug_meta?.images ?? [];
+  const chunks = images.map((image) => new URL(image.code_file).pathname.split('/').pop());
+  expect(chunks).toEqual(expect.arrayContaining([expect.stringMatching(/^index-[0-9a-f]+\.js$/)]));
+  const dist = process.env.E2E_DIST ?? 'dist';
+  for (const image of images) {
+    const file = join(dist, new URL(image.code_file).pathname);
+    const id = /_sentryDebugIds\[stack\]="([0-9a-f-]+)"/.exec(readFileSync(file, 'utf8'))?.[1];
+    expect(image).toEqual({ type: 'sourcemap', code_file: image.code_file, debug_id: id });
+  }
 });
 
 test('a promise rejected with a text reaches the ingest once', async ({ page }) => {

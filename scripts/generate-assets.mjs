@@ -323,6 +323,11 @@ async function writeWebFonts() {
       if (missing.length > 0) throw new Error(`Not in ${font.file}: ${missing.join(', ')}`);
       const text = names.map((n) => String.fromCodePoint(map[n])).join('');
       woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+      // The cut font's own glyph map, which the browser's icon module reads in place of the whole
+      // set's (metro.config.js).
+      const cut = Object.fromEntries(names.map((n) => [n, map[n]]));
+      const mapFile = path.join(fontFolder, path.basename(font.glyphMap));
+      await writeFile(mapFile, `${JSON.stringify(cut, null, 2)}\n`);
     } else {
       woff2 = await fontverter.convert(ttf, 'woff2');
     }

@@ -40,6 +40,24 @@ describe("Metro's swaps", () => {
     expect(resolve(font, 'android')).toEqual({ type: 'sourceFile', filePath: font });
   });
 
+  it("gives the browser's icon module the glyph map of the cut font, the listed names' codes", () => {
+    const icons = packageFile('@expo/vector-icons/build/MaterialIcons.js');
+    const asked = /import glyphMap from '([^']+)'/.exec(read(icons))?.[1] ?? '';
+    const full = JSON.parse(read(path.join(path.dirname(icons), asked))) as Record<string, number>;
+    const cut = resolve(asked, 'web', icons).filePath ?? '';
+    expect(cut).toBe(path.join(root, 'assets/fonts/MaterialIcons.json'));
+    const names = [
+      ...read(path.join(root, 'src/core/materialGlyphs.ts')).matchAll(/^ {2}'([a-z0-9-]+)',$/gm),
+    ];
+    expect(names.length).toBeGreaterThan(30);
+    expect(JSON.parse(read(cut))).toEqual(
+      Object.fromEntries(names.map(([, name]) => [name, full[name]])),
+    );
+    // Phones keep the whole set's map, and another module's import of it is left alone.
+    expect(resolve(asked, 'android', icons).filePath).toBe(asked);
+    expect(resolve(asked, 'web').filePath).toBe(asked);
+  });
+
   it("resolves the browser crash SDK's files the app imports", () => {
     const sdk = read(path.join(root, 'src/platform/crashReporting/browserSdk.ts'));
     const imports = [...sdk.matchAll(/from '(@sentry\/browser\/build\/[^']+)'/g)].map((m) => m[1]);
@@ -65,6 +83,38 @@ describe("Metro's swaps", () => {
     expect(resolve('@expo/vector-icons/MaterialCommunityIcons', 'web').filePath).toBe(
       '@expo/vector-icons/MaterialCommunityIcons',
     );
+  });
+
+  it("gives React Navigation Paper's colour library, which has every call it makes", () => {
+    const importers = ['elements', 'native-stack'].flatMap((name) => {
+      const dir = packageFile(`@react-navigation/${name}/lib/module`);
+      return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .map((f) => path.join(dir, f))
+        .filter((f) => f.endsWith('.js') && /from 'color'/.test(read(f)));
+    });
+    expect(importers.length).toBeGreaterThan(2);
+    const paperColor = packageFile('react-native-paper/node_modules/color/index.js');
+    // Still a copy of its own: without one the swap has nothing to save.
+    expect(existsSync(paperColor)).toBe(true);
+    const called = new Set<string>();
+    for (const file of importers) {
+      expect(resolve('color', 'web', file).filePath).toBe(paperColor);
+      expect(resolve('color', 'android', file).filePath).toBe(paperColor);
+      const name = /import (\w+) from 'color'/.exec(read(file))?.[1];
+      const calls = new RegExp(`\\b${name}\\([^()]*\\)((?:\\.\\w+\\([^()]*\\))+)`, 'g');
+      for (const [, chain] of read(file).matchAll(calls)) {
+        for (const [, method] of chain.matchAll(/\.(\w+)\(/g)) called.add(method);
+      }
+    }
+    expect(called.size).toBeGreaterThan(3);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Color = require(paperColor) as (value: string) => Record<string, unknown>;
+    const sample = Color('#336699');
+    expect([...called].filter((method) => typeof sample[method] !== 'function')).toEqual([]);
+    // Paper's own import is its own copy; the app's, the package's.
+    expect(
+      resolve('color', 'web', packageFile('react-native-paper/lib/module/x.js')).filePath,
+    ).toBe('color');
   });
 
   it("leaves out zod's message locales", () => {

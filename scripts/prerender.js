@@ -56,7 +56,19 @@ function withFirstScreen(page, screen) {
     });
 }
 
-/** Bundles the render entry for the web into a scratch folder; returns the entry file's path. */
+/** The files of the scripts a page starts, in their order (the runtime, shared code, the entry). */
+function pageScripts(dist, page) {
+  return [...page.matchAll(APP_SCRIPT)].map((m) =>
+    path.join(dist, ...m[1].split('/').filter(Boolean)),
+  );
+}
+
+/** The entry among a page's scripts: the one that starts the app, where the start's code is. */
+function entryScript(files) {
+  return files.find((file) => /^index-[0-9a-f]+\.js$/.test(path.basename(file))) ?? files.at(-1);
+}
+
+/** Bundles the render entry for the web into a scratch folder; returns its scripts, in order. */
 function buildRenderBundle(outDir) {
   execFileSync(
     'npx',
@@ -68,10 +80,9 @@ function buildRenderBundle(outDir) {
       env: { ...process.env, EXPO_OFFLINE: '1', PRERENDER_BUILD: '1', APP_DEFINITION_CHECKED: '1' },
     },
   );
-  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(jsDir).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
-  if (!entry) throw new Error(`The render bundle has no entry file in ${jsDir}.`);
-  return path.join(jsDir, entry);
+  const files = pageScripts(outDir, readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+  if (files.length === 0) throw new Error(`The render bundle in ${outDir} starts no script.`);
+  return files;
 }
 
 // V8's explicit compile hint: every function of the file is compiled as the file streams in, on
@@ -84,6 +95,27 @@ function withCompileHint(source) {
   return source.startsWith(COMPILE_HINT) ? source : COMPILE_HINT + source;
 }
 
+// The crash SDK's first line in every chunk names its file by an Error's stack: for that V8
+// parses the whole file again, on the main thread, to find where the line is (90 ms for the
+// first chunk at 4x). The script element being run names the same file; an Error is asked only
+// where there is none.
+const DEBUG_ID_STACK = 'var stack=(new Error).stack;';
+const SCRIPT_STACK =
+  'var stack=(function(s){return s&&s.src?"Error\\n    at "+s.src+":1:1":(new Error).stack})' +
+  '(typeof document!=="undefined"&&document.currentScript);';
+
+/** The chunk with its debug id registered under its script's address; fails on a line it does not know. */
+function withDebugIdFromScript(source) {
+  if (!source.includes('_sentryDebugIds') || source.includes(SCRIPT_STACK)) return source;
+  const parts = source.split(DEBUG_ID_STACK);
+  if (parts.length !== 2) {
+    throw new Error(
+      `A chunk registers its debug id in a form this step does not know (${parts.length - 1} of "${DEBUG_ID_STACK}").`,
+    );
+  }
+  return parts.join(SCRIPT_STACK);
+}
+
 /** A chunk's name without its content hash: `gestureScreens-<hash>.js` → `gestureScreens`. */
 const chunkName = (file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
 
@@ -91,11 +123,11 @@ const chunkName = (file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '
  * Runs the render bundle (no window: the app renders as on a server). Its chunks are run from
  * the scratch folder when the app asks for them; the names of those asked for are recorded.
  */
-function loadRenderBundle(file) {
-  vm.runInThisContext(readFileSync(file, 'utf8'), { filename: file });
+function loadRenderBundle(files) {
+  for (const file of files) vm.runInThisContext(readFileSync(file, 'utf8'), { filename: file });
   const create = globalThis.prerenderer;
-  if (typeof create !== 'function') throw new Error(`${file} does not define prerenderer.`);
-  const jsDir = path.dirname(file);
+  if (typeof create !== 'function') throw new Error(`${files.join(', ')} define no prerenderer.`);
+  const jsDir = path.dirname(files[0]);
   const loaded = new Set();
   const loadChunk = async (bundlePath) => {
     const chunk = path.join(jsDir, path.basename(String(bundlePath).split('?')[0]));
@@ -130,12 +162,14 @@ async function main() {
   const template = readFileSync(indexFile, 'utf8');
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const exported = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  // The first chunk: what every page starts (its other scripts, if any, come after it).
-  const [first] = [...template.matchAll(APP_SCRIPT)].map((m) => m[1]);
-  if (first) {
-    const file = path.join(dist, ...first.split('/').filter(Boolean));
-    writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
+  for (const name of exported) {
+    const file = path.join(jsDir, name);
+    writeFileSync(file, withDebugIdFromScript(readFileSync(file, 'utf8')));
   }
+  // The first chunk: the entry every page starts (after the runtime and the code shared by
+  // the later chunks, when the export splits those out).
+  const first = entryScript(pageScripts(dist, template));
+  if (first) writeFileSync(first, withCompileHint(readFileSync(first, 'utf8')));
   const scratch = mkdtempSync(path.join(tmpdir(), 'prerender-'));
   try {
     const { renderer, loaded } = loadRenderBundle(buildRenderBundle(scratch));
@@ -198,4 +232,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { failureText, pageFile, withCompileHint, withFirstScreen };
+module.exports = { failureText, pageFile, withCompileHint, withDebugIdFromScript, withFirstScreen };

@@ -1,8 +1,16 @@
 /**
  * @jest-environment node
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { failureText, pageFile, withCompileHint, withFirstScreen } = require('./prerender.js');
+import vm from 'node:vm';
+
+const {
+  failureText,
+  pageFile,
+  withCompileHint,
+  withDebugIdFromScript,
+  withFirstScreen,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+} = require('./prerender.js');
 
 const PAGE = `<!DOCTYPE html>
 <html>
@@ -90,6 +98,61 @@ describe('the first chunk', () => {
     const hinted: string = withCompileHint('var a=1;');
     expect(hinted).toBe('//# allFunctionsCalledOnLoad\nvar a=1;');
     expect(withCompileHint(hinted)).toBe(hinted);
+  });
+});
+
+/** The files the browser's crash SDK finds for registered debug ids (its own fresh copy: it caches). */
+function sdkFilesOf(ids: Record<string, string>): Record<string, string> {
+  let files: Record<string, string> = {};
+  const global = globalThis as { _sentryDebugIds?: Record<string, string> };
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { getFilenameToDebugIdMap } = require('@sentry/core');
+    const { defaultStackParser } = require('@sentry/browser');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    global._sentryDebugIds = ids;
+    try {
+      files = getFilenameToDebugIdMap(defaultStackParser);
+    } finally {
+      delete global._sentryDebugIds;
+    }
+  });
+  return files;
+}
+
+describe("a chunk's debug id", () => {
+  const id = '96d2ffe1-dfba-4ccf-be9f-78c1b7021004';
+  // The line the crash SDK's bundler plugin writes at the top of each chunk.
+  const chunk =
+    'var _sentryDebugIds,_sentryDebugIdIdentifier;void 0===_sentryDebugIds&&(_sentryDebugIds={});' +
+    `try{var stack=(new Error).stack;stack&&(_sentryDebugIds[stack]="${id}",` +
+    `_sentryDebugIdIdentifier="sentry-dbid-${id}")}catch(e){}\n__d(function(){},0,[]);`;
+  const src = 'http://localhost:8080/_expo/static/js/web/index-47d881f16207a0439f799b41a3b6c739.js';
+
+  it.each([
+    ['the script element being run', { document: { currentScript: { src } } }, src],
+    ['an Error, with no document', {}, '/srv/chunk.js'],
+    [
+      'an Error, in a script run by a fetch',
+      { document: { currentScript: null } },
+      '/srv/chunk.js',
+    ],
+  ])('is found by the crash SDK under its file, named by %s', (_, globals, file) => {
+    const context = vm.createContext({ ...globals, __d: () => {} });
+    vm.runInContext(withDebugIdFromScript(chunk), context, { filename: '/srv/chunk.js' });
+    const ids = (context as { _sentryDebugIds: Record<string, string> })._sentryDebugIds;
+    expect(Object.values(ids)).toEqual([id]);
+    expect(sdkFilesOf(ids)).toEqual({ [file]: id });
+  });
+
+  it('is rewritten once, and a form it does not know fails the export', () => {
+    const once: string = withDebugIdFromScript(chunk);
+    expect(once).not.toContain('(new Error).stack;stack&&');
+    expect(withDebugIdFromScript(once)).toBe(once);
+    expect(withDebugIdFromScript('__d(function(){},0,[]);')).toBe('__d(function(){},0,[]);');
+    expect(() =>
+      withDebugIdFromScript('var _sentryDebugIds={};_sentryDebugIds[new Error().stack]="x";'),
+    ).toThrow(/debug id in a form this step does not know/);
   });
 });
 

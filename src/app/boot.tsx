@@ -16,7 +16,7 @@ import {
   createAppInterstitialController,
 } from '@/ads/appAds';
 import type { LazyScreen } from '@/navigation/lazyScreen';
-import { internalPages, modulePages, preloadsOnIdle } from '@/modules/registry';
+import { internalPages, modulePages, preloadsOnIdle, screenCode } from '@/modules/registry';
 import type { AppConfig, ModuleConfig } from '@/core/config';
 import { inTaskOfItsOwn } from '@/lib/inTaskOfItsOwn';
 import { flurryAnalytics } from '@/platform/analytics';
@@ -97,16 +97,30 @@ export function boot(): void {
         // A path other than the pre-rendered one renders its screen from scratch.
         addPageStyles();
         prepareRootForPath();
-        // Markup that shows a page outside the route table hydrates once that page's code is
-        // in, so its first render draws the page rather than the placeholder. Should the code
-        // not come, React renders the page afresh.
+        // Markup that shows a screen whose code loads apart (a page outside the route table,
+        // a route screen of its own chunk) hydrates once that code is in, so its first render
+        // draws the screen rather than the placeholder. Should the code not come, React renders
+        // the page afresh.
         const start = () => {
           registerApp(config, appServices(reportError));
           // The root is there, its markup not yet hydrated: a tap the page took now reaches it,
           // and React hydrates at once to act on it, as it does for a tap that comes then.
           handOverEarlyInput();
         };
-        const shown = prerenderedPages().map((name) => pages[name]?.load().catch(() => {}));
+        // The screens built ahead behind the first page (the gallery behind the dashboard) are
+        // fetched while it hydrates: a tap taken before the app attached, replayed then, finds
+        // its screen's code in or on the way.
+        for (const { config: module } of config.modules) {
+          if (!preloadsOnIdle(module)) continue;
+          void screenCode(config, module.route)
+            ?.preload()
+            .catch(() => {});
+        }
+        const shown = prerenderedPages().map((name) =>
+          screenCode(config, name)
+            ?.load()
+            .catch(() => {}),
+        );
         if (shown.length === 0) start();
         else void Promise.all(shown).then(start);
       }),

@@ -11,11 +11,10 @@ import { pressedColor } from '@/context/paperTheme';
 import type { AppConfig } from '@/core/config';
 import { PAGE_STYLES } from '@/core/pageStyles';
 import { PAGE_STYLES_ID } from '@/core/wideLayout';
-import { checkModuleKinds, internalPages } from '@/modules/registry';
+import { checkModuleKinds, screenCode } from '@/modules/registry';
 import { type PageFontFace, pageFontFaces } from './appFonts.web';
 import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
 import { linkedPaths, linkingConfig, stateFromPath } from '@/navigation/linking';
-import type { LazyScreen } from '@/navigation/lazyScreen';
 import { earlyInputScript, earlyPressStyle } from './earlyInputCapture.web';
 import {
   HIDE_PRERENDERED_PAGE_STYLE,
@@ -61,14 +60,12 @@ const loadFonts = (faces: readonly PageFontFace[]) =>
   `document.fonts&&${JSON.stringify(faces.map((f) => `1em ${JSON.stringify(f.family)}`))}` +
   '.forEach(function(f){document.fonts.load(f).catch(function(){})})';
 
-const pages: Readonly<Record<string, LazyScreen | undefined>> = internalPages;
-
 /** What the export renders: each path the app links, "/" first. */
 export interface Prerenderer {
   readonly paths: readonly string[];
   /** The definition the pages are drawn from, whose texts the fonts must cover. */
   readonly definition: AppConfig;
-  /** Loads the code of the pages outside the route table that `path` shows. */
+  /** Loads the code of the screens `path` shows that load apart from the first chunk. */
   prepare(path: string): Promise<void>;
   /** The path's page; fails when its first frame would depend on the window's size. */
   render(path: string): FirstScreen;
@@ -102,7 +99,7 @@ function prerenderer(): Prerenderer {
   const options = linkingConfig(config);
   const pagesOf = (path: string) => {
     const state = stateFromPath(config, path, options);
-    return state.routes.map((r) => r.name).filter((name) => pages[name] !== undefined);
+    return state.routes.map((r) => r.name).filter((name) => screenCode(config, name) !== null);
   };
   // The theme the path's top module draws in: its controls' pressed colour.
   const themeOf = (path: string) => {
@@ -116,7 +113,7 @@ function prerenderer(): Prerenderer {
     paths: linkedPaths(config, { drawnAtExport: true }),
     definition: config,
     prepare: async (path) => {
-      await Promise.all(pagesOf(path).map((name) => pages[name]?.load()));
+      await Promise.all(pagesOf(path).map((name) => screenCode(config, name)?.load()));
     },
     render: (path) => {
       const { element, getStyleElement } = (

@@ -8,7 +8,7 @@ import { FONT_WAIT_MS } from './fontGate';
 export interface PrerenderedPage {
   /** The path whose screen the markup holds. */
   readonly path: string;
-  /** The pages outside the route table it shows, whose code must be in before it hydrates. */
+  /** The screens it shows whose code loads apart, which must be in before it hydrates. */
   readonly pages: readonly string[];
 }
 
@@ -89,7 +89,7 @@ export function prepareRootForPath(
   return 'render';
 }
 
-/** The pages outside the route table that the markup about to be hydrated shows. */
+/** The screens whose code loads apart that the markup about to be hydrated shows. */
 export function prerenderedPages(
   pathname: string = location.pathname,
   page: PrerenderedPage | undefined = globalThis.__PRERENDERED_PAGE__,

@@ -1,8 +1,9 @@
 // The one list of module kinds. A kind of the `ModuleConfig` union goes here with the entry its
 // folder exports; the route screens, the definition checks, the pages outside the route table
 // and their paths are all read from this list.
-import type { ModuleConfig } from '@/core/config';
-import type { LazyScreen } from '@/navigation/lazyScreen';
+import type { AppConfig, ModuleConfig } from '@/core/config';
+import { type LazyScreen, isLazyScreen } from '@/navigation/lazyScreen';
+import { findFactory } from '@/navigation/modules';
 import { aboutModule } from './about';
 import { dashboardModule } from './dashboard';
 import { galleryModule } from './gallery';
@@ -50,9 +51,20 @@ export function preloadsOnIdle(config: ModuleConfig): boolean {
   return entriesByKind[config.kind]?.preloadOnIdle === true;
 }
 
-/** The pages outside the route table that a module opens; none for a kind the list lacks. */
+/** A module's route screen when its code loads on first use; null when it is bundled. */
+function routeScreenCode(config: ModuleConfig): LazyScreen | null {
+  const Screen = entriesByKind[config.kind]?.Screen;
+  return Screen && isLazyScreen(Screen) ? (Screen as LazyScreen) : null;
+}
+
+/**
+ * The screens of a module whose code loads on first use: its route screen where that does, and
+ * the pages outside the route table it opens; none for a kind the list lacks.
+ */
 export function modulePages(config: ModuleConfig): readonly LazyScreen[] {
-  return Object.values<LazyScreen>(entriesByKind[config.kind]?.pages ?? {});
+  const screen = routeScreenCode(config);
+  const pages = Object.values<LazyScreen>(entriesByKind[config.kind]?.pages ?? {});
+  return screen ? [screen, ...pages] : pages;
 }
 
 type Kinds = typeof moduleKinds;
@@ -103,3 +115,15 @@ function collectLinks(): { readonly [P in InternalPageName]: InternalPageLink } 
 
 /** The path of every page outside the route table, by page name. */
 export const internalPageLinks = collectLinks();
+
+/**
+ * The code that the navigator's screen `name` (a route of `app`, or a page outside the route
+ * table) loads on first use, or null when it is bundled with the first page.
+ */
+export function screenCode(app: AppConfig, name: string): LazyScreen | null {
+  if (Object.prototype.hasOwnProperty.call(internalPages, name)) {
+    return (internalPages as Record<string, LazyScreen>)[name];
+  }
+  const factory = findFactory(app, name);
+  return factory ? routeScreenCode(factory.config) : null;
+}

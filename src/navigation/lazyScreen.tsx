@@ -15,6 +15,14 @@ export type LazyScreen<P extends object = object> = ComponentType<P> & {
   load(): Promise<void>;
 };
 
+/** Whether a screen is one whose code loads on first use. */
+export function isLazyScreen<P extends object>(
+  screen: ComponentType<P> | LazyScreen<P>,
+): screen is LazyScreen<P> {
+  const { preload, load } = screen as Partial<LazyScreen<P>>;
+  return typeof preload === 'function' && typeof load === 'function';
+}
+
 export const SCREEN_LOAD_FAILED = 'This page could not be loaded.';
 
 export interface LazyScreenOptions {

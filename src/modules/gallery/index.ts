@@ -1,12 +1,12 @@
 import type { PhotoGalleryConfig } from '@/core/config';
 import { gestureScreen } from '@/navigation/gestureChunk';
 import type { ModuleFactoryKind } from '@/modules/moduleKind';
-import { GalleryScreen } from './GalleryScreen';
+import { galleryRouteScreen } from './routeScreen';
 import { PHOTO_VIEWER, viewerLink } from './viewerPage';
 
 export const galleryModule: ModuleFactoryKind<PhotoGalleryConfig, typeof PHOTO_VIEWER> = {
   kind: 'gallery',
-  Screen: GalleryScreen,
+  Screen: galleryRouteScreen,
   // Its grid comes from the definition and its banner waits for the page to be shown.
   preloadOnIdle: true,
   pages: {

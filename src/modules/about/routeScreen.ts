@@ -1,0 +1,3 @@
+// The About route screen. Phones have all of it bundled; the browser loads it apart from the
+// first chunk (routeScreen.web.ts).
+export { AboutScreen as aboutRouteScreen } from './AboutScreen';

@@ -1,0 +1,7 @@
+// The About route screen, in a chunk of its own: the dashboard's first frame draws none of it.
+// The pre-rendered About page fetches it with the first scripts and hydrates once it is in.
+import { lazyScreen } from '@/navigation/lazyScreen';
+
+export const aboutRouteScreen = lazyScreen(() =>
+  import('./AboutScreen').then((m) => m.AboutScreen),
+);
