@@ -9,7 +9,7 @@ import { useAppTheme } from '@/context/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { GUARDED_PRESS } from '@/navigation/settleRule';
-import { DecorativeImage } from './DecorativeImage';
+import { choicesAt, DecorativeImage } from './DecorativeImage';
 
 function CircleAvatar({ avatar }: { avatar: CircleAvatarDef }) {
   const size = avatar.radius * 2;
@@ -27,7 +27,7 @@ function CircleAvatar({ avatar }: { avatar: CircleAvatarDef }) {
         },
       ]}
     >
-      <DecorativeImage source={source} />
+      <DecorativeImage source={source} choices={choicesAt(avatar.image.assetName, size)} />
     </View>
   );
 }

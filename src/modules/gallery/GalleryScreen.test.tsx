@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfigContext, useAppConfig } from '@/context/AppConfigContext';
 import type { Photo, PhotoGalleryConfig } from '@/core/config';
 import { buildPhotos, GALLERY_ROUTE, PICTURES } from '@/app/definition';
+import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
 import { toPaperTheme } from '@/context/paperTheme';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, viewerContent } from './viewerPage';
@@ -32,6 +33,7 @@ function openGallery(galleryPhotos?: readonly Photo[]) {
   return renderApp({ config, internalScreens: { [PHOTO_VIEWER]: ViewerProbe } });
 }
 
+const GALLERY_FOLDER = 'downloaded_assets/photogallery_1620786098_5504b46798/';
 const grid = () => screen.getByTestId('galleryPhotosGridView');
 /** Gives the grid a viewport, as a device does, and lets the list render the rows now in view. */
 const layOut = (height = 4000, width = 412) => {
@@ -62,16 +64,12 @@ const tileLabels = () =>
 
 describe('gallery screen with the pictures of the app', () => {
   it.each([
-    // The thumbnails' short side, 405 px, covers a phone's tile at 1x.
-    ['a small phone at 1x: the thumbnails', { width: 360, height: 640, scale: 1 }, 'thumbnails'],
+    // The smallest copies' short side, 225 px and more, covers a phone's tile at 1x.
+    ['a small phone at 1x: the smallest copies', { width: 360, height: 640, scale: 1 }, 'smallest'],
     // A 3x phone's tile is about 600 px: the copies whose short side is 640.
-    [
-      'a phone at 3x: the larger thumbnails',
-      { width: 412, height: 915, scale: 3 },
-      'thumbnails-640',
-    ],
-    // A tablet has 5 columns of 202 dp, at 1x covered by the thumbnails (before, 2 of 510).
-    ['a tablet at 1x: the thumbnails', { width: 1024, height: 1366, scale: 1 }, 'thumbnails'],
+    ['a phone at 3x: the largest thumbnails', { width: 412, height: 915, scale: 3 }, 'largest'],
+    // A tablet has 5 columns of 202 dp, at 1x covered by the smallest (before, 2 of 510).
+    ['a tablet at 1x: the smallest copies', { width: 1024, height: 1366, scale: 1 }, 'smallest'],
     // 6 columns of 224 dp at 3x are 673 px: a thumbnail would be enlarged.
     ['a wide tablet at 3x: the originals', { width: 1366, height: 1024, scale: 3 }, 'original'],
   ] as const)(
@@ -90,9 +88,13 @@ describe('gallery screen with the pictures of the app', () => {
       PICTURES.slice(0, shown.length).forEach(([file], i) => {
         const tile = screen.getByLabelText(`Picture ${i + 1} of 13`);
         const [image] = tile.findAll((node) => typeof node.props.source?.testUri === 'string');
-        expect(image.props.source.testUri).toContain(
-          copy === 'original' ? `/${file}` : `${copy}/${file.replace('.png', '.webp')}`,
-        );
+        const copies = thumbnailAssets[`${GALLERY_FOLDER}${file}`];
+        const expected = {
+          smallest: copies[0].source,
+          largest: copies.at(-1)!.source,
+          original: imageAssets[`${GALLERY_FOLDER}${file}`],
+        }[copy];
+        expect(image.props.source).toBe(expected);
       });
     },
   );
