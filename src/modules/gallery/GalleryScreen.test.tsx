@@ -13,9 +13,10 @@ import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, viewerContent } from './viewerPage';
 import { SocketError } from '@/platform/connectivity/networkErrors';
 import { renderApp } from '@/test/renderApp';
-import { NETWORK_ERROR_MESSAGE } from './GalleryCubit';
+import { AssetContentSource, type ContentSource } from './contentSource';
+import { GalleryCubit, type GalleryState, NETWORK_ERROR_MESSAGE, photosOf } from './GalleryCubit';
 import { deferred, FakeSource, fakeConnectivity, photos } from './galleryFakes';
-import { GalleryScreen } from './GalleryScreen';
+import { drawnState, GalleryScreen } from './GalleryScreen';
 import { aGallery, anApp } from '@/test/fixtures';
 
 /** Shows the params the viewer was given and the list they lead to. */
@@ -254,5 +255,35 @@ describe('gallery screen on a source that pages and fails', () => {
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
     expect(source.calls).toBe(3);
     expect(within(grid()).getByLabelText('Picture 1 of 8')).toBeTruthy();
+  });
+});
+
+describe('the state the gallery draws', () => {
+  const shipped = photos(3);
+  const cubitOn = (source: ContentSource) =>
+    new GalleryCubit(source, {
+      connectivity: fakeConnectivity().port,
+      lookupHostName: 'host.test',
+    });
+  const assets = (list: readonly Photo[]) => cubitOn(new AssetContentSource({ photos: list }));
+  const loaded: GalleryState = { kind: 'GalleryLoaded', photos: shipped };
+
+  it.each([
+    // The shipped pictures: the grid the load ends on, the very list it will hold.
+    ['before loading the shipped pictures', { kind: 'GalleryInitial' }, assets(shipped), loaded],
+    ['while loading them', { kind: 'GalleryLoading' }, assets(shipped), loaded],
+    // No pictures: the load ends on a message, so the spinner until then.
+    ['with none shipped', { kind: 'GalleryLoading' }, assets([]), { kind: 'GalleryLoading' }],
+    // A source that may take its time or fail: the spinner.
+    ['from another source', { kind: 'GalleryInitial' }, cubitOn(new FakeSource([])), null],
+    ['once loaded', loaded, assets(shipped), null],
+    ['with a message', { kind: 'GalleryMessage', title: 't', message: 'm' }, assets(shipped), null],
+  ] as const)('%s', (_case, state, cubit, drawn) => {
+    const shown = drawnState(state as GalleryState, cubit);
+    expect(shown).toEqual(drawn ?? state);
+    if (shown.kind === 'GalleryLoaded' && state.kind !== 'GalleryLoaded') {
+      // The same list, so the grid the load then emits is not drawn again.
+      expect(photosOf(shown)).toBe((cubit.source as AssetContentSource).photoSource.photos);
+    }
   });
 });
