@@ -72,15 +72,23 @@ async function earlyTapsOnPhoneNetwork(browser, baseUrl, newThrottledPage, netwo
 
 /** Decoded bytes of the grid's pictures against the bytes of the pixels they paint. */
 async function gridDecodeRatio(page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     let decoded = 0;
     let painted = 0;
     const dpr = devicePixelRatio;
+    // The copy's own pixels: the natural size of a copy chosen from a srcset is scaled by the
+    // width it is listed at, so it is read from the copy alone.
+    const pixelsOf = async (src) => {
+      const copy = new Image();
+      copy.src = src;
+      await copy.decode();
+      return copy.naturalWidth * copy.naturalHeight;
+    };
     for (const cell of document.querySelectorAll('[aria-label^="Picture "]')) {
       const img = cell.querySelector('img');
       if (!img || !img.complete || img.naturalWidth === 0) continue;
       const r = cell.getBoundingClientRect();
-      decoded += img.naturalWidth * img.naturalHeight * 4;
+      decoded += (await pixelsOf(img.currentSrc || img.src)) * 4;
       painted += r.width * dpr * r.height * dpr * 4;
     }
     return painted > 0 ? decoded / painted : NaN;

@@ -161,11 +161,10 @@ for (const viewport of [
 test.describe('a deep link', () => {
   test.beforeEach(({ page }) => keepAdsLoading(page));
 
-  // The gallery's grid is laid out for the window's size, so it comes with the app: its page is
-  // drawn at export with the frame and the grid's spinner.
-  const APP_BAR = { x: 0, y: 0, width: 412, height: 56 };
+  // The gallery's grid is laid out by the page's style sheet: its page is drawn at export with
+  // its cells, each showing its picture as soon as the browser has it.
   for (const [path, title, clip] of [
-    [GALLERY, 'Photo Gallery', APP_BAR],
+    [GALLERY, 'Photo Gallery', undefined],
     ['/about', 'About', undefined],
   ] as const) {
     test(`${path} is drawn before any script, and hydrates into the same frame`, async ({

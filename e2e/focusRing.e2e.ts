@@ -47,8 +47,15 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
  * them stands out at least 3 : 1, as it does against the unfocused control.
  */
 async function expectVisibleRing(page: Page, target: Locator): Promise<void> {
-  // Wait for the pictures: a ring on a picture still fading in would be measured against grey.
-  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
+  // Wait for the pictures in view: a ring on a picture still fading in would be measured against
+  // grey. (Those out of view, a page built ahead among them, load once near it.)
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((i) => {
+      const r = i.getBoundingClientRect();
+      const inView = r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      return i.complete || !inView;
+    }),
+  );
   const box = (await target.boundingBox())!;
   const unfocused = await pixels(page);
   await tabTo(page, target);

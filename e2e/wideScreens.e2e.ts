@@ -95,16 +95,27 @@ for (const { viewport, wide, columns } of [
       expect(boxes[columns]!.x).toBeCloseTo(0, 0);
       expect(boxes[columns]!.y).toBeCloseTo(boxes[0]!.y + side + GAP, 0);
 
-      // The copy the first tile shows covers it without being enlarged: at 1x the first picture's
-      // thumbnails (405 × 540, 640 × 853) cover tiles up to 405 and 640 wide.
+      // The copy the first tile shows covers it without being enlarged, and is the smallest that
+      // does: at 1x the first picture's copies (240 × 320, 360 × 480, 405 × 540, 640 × 853)
+      // are short by 240, 360, 405 and 640.
       const picture = first.locator('img').first();
       await expect(picture).toHaveJSProperty('complete', true);
-      const expected =
-        side <= 405 ? /thumbnails\// : side <= 640 ? /thumbnails-640\// : /display\//;
-      await expect(picture).toHaveAttribute('src', expected);
-      const natural = await picture.evaluate((img: HTMLImageElement) =>
-        Math.min(img.naturalWidth, img.naturalHeight),
-      );
+      const folders = [
+        [240, 'thumbnails-240/'],
+        [360, 'thumbnails-360/'],
+        [405, 'thumbnails/'],
+        [640, 'thumbnails-640/'],
+      ] as const;
+      const folder = folders.find(([short]) => short >= side)?.[1] ?? 'display/';
+      const shown = await picture.evaluate((img: HTMLImageElement) => img.currentSrc);
+      expect(shown).toContain(`/${folder}`);
+      const natural = await picture.evaluate(async (img: HTMLImageElement) => {
+        // The copy's own pixels: a chosen copy's natural size is scaled by the width it is listed at.
+        const copy = new Image();
+        copy.src = img.currentSrc;
+        await copy.decode();
+        return Math.min(copy.naturalWidth, copy.naturalHeight);
+      });
       expect(natural).toBeGreaterThanOrEqual(side);
 
       await page.getByRole('button', { name: `Picture ${columns} of 13` }).click();

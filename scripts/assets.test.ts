@@ -89,7 +89,7 @@ describe('bundled image assets', () => {
   });
 
   it.each(pictures.map((key) => [path.basename(key), key]))(
-    '%s has downscaled thumbnails of the same shape and their recorded sizes, smallest first',
+    '%s has downscaled thumbnails of the same shape and their recorded sizes, smallest short side first',
     async (_name, key) => {
       const original = imageSizes[key];
       const copies = thumbnailAssets[key];
@@ -106,11 +106,36 @@ describe('bundled image assets', () => {
         });
         expect(meta.height / meta.width).toBeCloseTo(original.height / original.width, 1);
       });
-      // The first fits 540 on its long side; the second spans 640 on its short side.
-      expect(Math.max(metas[0].width, metas[0].height)).toBe(540);
-      expect(Math.min(metas[1].width, metas[1].height)).toBe(640);
+      // Copies spanning 240, 360 and 640 on their short side, and one fitting 540 on its long
+      // side (for a 2:3 picture the 360 one), each size once.
+      const short = metas.map((m) => Math.min(m.width!, m.height!));
+      expect(short).toEqual([...new Set(short)].sort((a, b) => a - b));
+      expect(short.filter((s) => [240, 360, 640].includes(s))).toEqual([240, 360, 640]);
+      expect(metas.some((m) => Math.max(m.width!, m.height!) === 540)).toBe(true);
     },
   );
+});
+
+describe("the browser's smaller copies of the gallery's icon", () => {
+  const displayModule = path.join(__dirname, '..', 'src', 'core', 'displayAssets.web.ts');
+
+  it('are WebP files of the recorded sizes, for a 100 wide icon at 1x and 2x', async () => {
+    const source = readFileSync(displayModule, 'utf8');
+    const block = source.split('export const smallerDisplayCopies')[1].split('};')[0];
+    const entry = block.split(`'${decorations[0]}': [`)[1].split('],')[0];
+    const copies = [
+      ...entry.matchAll(/require\('([^']+)'\),\s*width: (\d+),\s*height: (\d+)/g),
+    ].map(([, target, width, height]) => ({
+      file: path.resolve(path.dirname(displayModule), target),
+      width: Number(width),
+      height: Number(height),
+    }));
+    expect(copies.map((c) => c.width)).toEqual([100, 200]);
+    for (const copy of copies) {
+      const meta = await sharp(copy.file).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['webp', copy.width, copy.height]);
+    }
+  });
 });
 
 describe('launcher icons and splash', () => {

@@ -12,7 +12,29 @@ export interface FittedImageProps {
   readonly onError?: () => void;
   /** Presses (and a long press's menu) go to what lies under it: a picture that only decorates. */
   readonly passThrough?: boolean;
+  /**
+   * Copies of the same picture for the browser to choose from by `sizes`, each with the width to
+   * reckon it by; phones show `source`.
+   */
+  readonly choices?: { readonly copies: readonly SizedCopy[]; readonly sizes: string };
+  /** How soon the browser fetches it: first (a large picture in the first frame), or once near the view. */
+  readonly fetchAs?: 'first' | 'nearView';
 }
+
+/** A copy of a picture and the width the browser is to reckon it by. */
+export interface SizedCopy {
+  readonly source: number | ExpoImageSource;
+  readonly width: number;
+}
+
+/** The `srcset` of `copies`; those without an address (a phone's bundled asset) are left out. */
+export const srcSetOf = (copies: readonly SizedCopy[]): string =>
+  copies
+    .flatMap(({ source, width }) => {
+      const uri = sourceUri(source);
+      return uri === undefined ? [] : [`${uri} ${Math.round(width)}w`];
+    })
+    .join(', ');
 
 /** The address of a picture source; none for a phone's bundled-asset number. */
 export const sourceUri = (source: FittedImageProps['source'] | null): string | undefined =>

@@ -33,9 +33,19 @@ export interface Thumbnail {
   readonly height: number;
 }
 
-/** Downscaled copies of the gallery pictures for grid tiles, smallest first. */
+/** Downscaled copies of the gallery pictures for grid tiles, smallest short side first. */
 export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786749.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866786749.webp'),
+      width: 240,
+      height: 320,
+    },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866786749.webp'),
+      width: 360,
+      height: 480,
+    },
     { source: require('../../assets/thumbnails/file_1620866786749.webp'), width: 405, height: 540 },
     {
       source: require('../../assets/thumbnails-640/file_1620866786749.webp'),
@@ -44,7 +54,17 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786514.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866786514.webp'),
+      width: 384,
+      height: 240,
+    },
     { source: require('../../assets/thumbnails/file_1620866786514.webp'), width: 540, height: 338 },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866786514.webp'),
+      width: 576,
+      height: 360,
+    },
     {
       source: require('../../assets/thumbnails-640/file_1620866786514.webp'),
       width: 1024,
@@ -52,6 +72,16 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786237.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866786237.webp'),
+      width: 240,
+      height: 240,
+    },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866786237.webp'),
+      width: 360,
+      height: 360,
+    },
     { source: require('../../assets/thumbnails/file_1620866786237.webp'), width: 540, height: 540 },
     {
       source: require('../../assets/thumbnails-640/file_1620866786237.webp'),
@@ -62,13 +92,33 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785915.png': [
     { source: require('../../assets/thumbnails/file_1620866785915.webp'), width: 216, height: 540 },
     {
+      source: require('../../assets/thumbnails-240/file_1620866785915.webp'),
+      width: 240,
+      height: 600,
+    },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866785915.webp'),
+      width: 360,
+      height: 900,
+    },
+    {
       source: require('../../assets/thumbnails-640/file_1620866785915.webp'),
       width: 640,
       height: 1600,
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785724.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866785724.webp'),
+      width: 240,
+      height: 427,
+    },
     { source: require('../../assets/thumbnails/file_1620866785724.webp'), width: 304, height: 540 },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866785724.webp'),
+      width: 360,
+      height: 640,
+    },
     {
       source: require('../../assets/thumbnails-640/file_1620866785724.webp'),
       width: 640,
@@ -76,7 +126,16 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785401.png': [
-    { source: require('../../assets/thumbnails/file_1620866785401.webp'), width: 540, height: 360 },
+    {
+      source: require('../../assets/thumbnails-240/file_1620866785401.webp'),
+      width: 360,
+      height: 240,
+    },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866785401.webp'),
+      width: 540,
+      height: 360,
+    },
     {
       source: require('../../assets/thumbnails-640/file_1620866785401.webp'),
       width: 960,
@@ -84,6 +143,16 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866785140.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866785140.webp'),
+      width: 240,
+      height: 240,
+    },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866785140.webp'),
+      width: 360,
+      height: 360,
+    },
     { source: require('../../assets/thumbnails/file_1620866785140.webp'), width: 540, height: 540 },
     {
       source: require('../../assets/thumbnails-640/file_1620866785140.webp'),
@@ -92,7 +161,17 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784875.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866784875.webp'),
+      width: 427,
+      height: 240,
+    },
     { source: require('../../assets/thumbnails/file_1620866784875.webp'), width: 540, height: 304 },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866784875.webp'),
+      width: 640,
+      height: 360,
+    },
     {
       source: require('../../assets/thumbnails-640/file_1620866784875.webp'),
       width: 1138,
@@ -100,7 +179,16 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784615.png': [
-    { source: require('../../assets/thumbnails/file_1620866784615.webp'), width: 360, height: 540 },
+    {
+      source: require('../../assets/thumbnails-240/file_1620866784615.webp'),
+      width: 240,
+      height: 360,
+    },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866784615.webp'),
+      width: 360,
+      height: 540,
+    },
     {
       source: require('../../assets/thumbnails-640/file_1620866784615.webp'),
       width: 640,
@@ -108,6 +196,16 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784368.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866784368.webp'),
+      width: 240,
+      height: 240,
+    },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866784368.webp'),
+      width: 360,
+      height: 360,
+    },
     { source: require('../../assets/thumbnails/file_1620866784368.webp'), width: 540, height: 540 },
     {
       source: require('../../assets/thumbnails-640/file_1620866784368.webp'),
@@ -116,6 +214,16 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866784129.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866784129.webp'),
+      width: 240,
+      height: 336,
+    },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866784129.webp'),
+      width: 360,
+      height: 504,
+    },
     { source: require('../../assets/thumbnails/file_1620866784129.webp'), width: 386, height: 540 },
     {
       source: require('../../assets/thumbnails-640/file_1620866784129.webp'),
@@ -124,7 +232,17 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866783844.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866783844.webp'),
+      width: 427,
+      height: 240,
+    },
     { source: require('../../assets/thumbnails/file_1620866783844.webp'), width: 540, height: 304 },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866783844.webp'),
+      width: 640,
+      height: 360,
+    },
     {
       source: require('../../assets/thumbnails-640/file_1620866783844.webp'),
       width: 1138,
@@ -132,7 +250,17 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
   ],
   'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866783570.png': [
+    {
+      source: require('../../assets/thumbnails-240/file_1620866783570.webp'),
+      width: 240,
+      height: 427,
+    },
     { source: require('../../assets/thumbnails/file_1620866783570.webp'), width: 304, height: 540 },
+    {
+      source: require('../../assets/thumbnails-360/file_1620866783570.webp'),
+      width: 360,
+      height: 640,
+    },
     {
       source: require('../../assets/thumbnails-640/file_1620866783570.webp'),
       width: 640,

@@ -3,6 +3,9 @@
 // wide forms are the browser's decision from the first frame and the markup is the same at every
 // width.
 import {
+  GRID_MAX_COLUMNS,
+  GRID_SPACING,
+  gridWidthBefore,
   type LayoutHook,
   WIDE_ASIDE_MIN,
   WIDE_ASIDE_RESERVED,
@@ -15,6 +18,11 @@ import { SPINNER_KEYFRAMES } from './spinnerKeyframes';
 
 /** Marks a view for a rule below: its `data-layout` attribute in the page. */
 export const layoutHook = (name: LayoutHook) => ({ dataSet: { layout: name } });
+
+/** Marks the photo grid for the rules below, with the definition's count of columns. */
+export const photoGridHook = (columns: number) => ({
+  dataSet: { layout: 'photo-grid' satisfies LayoutHook, columns: String(columns) },
+});
 
 // The card is at most half the row and no taller than the page between the app bar and the
 // banner slot, so it shows whole on a landscape phone too (wideAsideSide).
@@ -46,7 +54,31 @@ const PHONE_LAYOUT = `
   [data-layout="pager-buttons"] { display: none !important; }
 }`;
 
-export const PAGE_STYLES = WIDE_DASHBOARD + FOCUS_RING + PHONE_LAYOUT + SPINNER_KEYFRAMES;
+// The photo grid: the definition's columns (data-columns) up to a phone's width, then as many as
+// keep a cell at most 240 wide, never fewer than the definition's; square cells. Phones reckon
+// the same from their window (gridGeometry.ts).
+const GRID = '[data-layout="photo-grid"][data-columns]';
+const columns = (n: number) => `grid-template-columns: repeat(${n}, minmax(0, 1fr)) !important;`;
+const counts = Array.from({ length: GRID_MAX_COLUMNS }, (_, i) => i + 1);
+const wideFrom = (n: number) => Math.max(PHONE_MAX_WIDTH, gridWidthBefore(n));
+const PHOTO_GRID = `
+${GRID} { display: grid !important; gap: ${GRID_SPACING}px !important; ${columns(1)} }
+${GRID} > * { aspect-ratio: 1 !important; }
+${counts.map((n) => `[data-layout="photo-grid"][data-columns="${n}"] { ${columns(n)} }`).join('\n')}
+${counts
+  .filter((n) => n >= 3)
+  .map((n) => `@media (width > ${wideFrom(n)}px) { ${GRID} { ${columns(n)} } }`)
+  .join('\n')}
+${counts
+  .filter((n) => n >= 4)
+  .map(
+    (n) =>
+      `@media (width > ${PHONE_MAX_WIDTH}px) and (width <= ${gridWidthBefore(n + 1)}px) { [data-layout="photo-grid"][data-columns="${n}"] { ${columns(n)} } }`,
+  )
+  .join('\n')}`;
+
+export const PAGE_STYLES =
+  WIDE_DASHBOARD + FOCUS_RING + PHONE_LAYOUT + SPINNER_KEYFRAMES + PHOTO_GRID;
 
 /**
  * Adds the page's style sheet where the export has not written it into the page (a development

@@ -24,9 +24,27 @@ export const WIDE_ASIDE_RESERVED = 123;
 export const wideAsideSide = (windowHeight: number): number =>
   Math.max(WIDE_ASIDE_MIN, windowHeight - WIDE_ASIDE_RESERVED);
 
+/** Space between the photo grid's tiles, across and down. */
+export const GRID_SPACING = 4;
+
+/** Wider than a phone, the photo grid adds columns until a cell is at most this wide. */
+export const GRID_MAX_CELL = 240;
+
+/** The most columns the photo grid has (about 3,900 wide); the browser's sheet has a rule each. */
+export const GRID_MAX_COLUMNS = 16;
+
+/** The widest a grid wider than a phone is with fewer than `columns` columns (cells up to 240). */
+export const gridWidthBefore = (columns: number): number =>
+  (columns - 1) * (GRID_MAX_CELL + GRID_SPACING) - GRID_SPACING;
+
 /** Views the browser's style sheet lays out, by their `data-layout` attribute. */
 export type LayoutHook =
-  'dashboard-column' | 'dashboard-grid' | 'dashboard-aside' | 'dashboard-main' | 'pager-buttons';
+  | 'dashboard-column'
+  | 'dashboard-grid'
+  | 'dashboard-aside'
+  | 'dashboard-main'
+  | 'pager-buttons'
+  | 'photo-grid';
 
 /** The id of the page's style element, so the start adds it only where the export did not. */
 export const PAGE_STYLES_ID = 'page-styles';

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/context/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { GUARDED_PRESS } from '@/navigation/settleRule';
-import { DecorativeImage } from './DecorativeImage';
+import { choicesAt, DecorativeImage } from './DecorativeImage';
 
 // A plain function, not a component: a layer less to set up for each tile.
 function circleAvatar(avatar: CircleAvatarDef) {
@@ -28,7 +28,7 @@ function circleAvatar(avatar: CircleAvatarDef) {
         },
       ]}
     >
-      <DecorativeImage source={source} />
+      <DecorativeImage source={source} choices={choicesAt(avatar.image.assetName, size)} />
     </View>
   );
 }

@@ -7,14 +7,16 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfigContext, useAppConfig } from '@/context/AppConfigContext';
 import type { Photo, PhotoGalleryConfig } from '@/core/config';
 import { buildPhotos, GALLERY_ROUTE, PICTURES } from '@/app/definition';
+import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
 import { toPaperTheme } from '@/context/paperTheme';
 import { toCss } from '@/core/theme';
 import { PHOTO_VIEWER, viewerContent } from './viewerPage';
 import { SocketError } from '@/platform/connectivity/networkErrors';
 import { renderApp } from '@/test/renderApp';
-import { NETWORK_ERROR_MESSAGE } from './GalleryCubit';
+import { AssetContentSource, type ContentSource } from './contentSource';
+import { GalleryCubit, type GalleryState, NETWORK_ERROR_MESSAGE, photosOf } from './GalleryCubit';
 import { deferred, FakeSource, fakeConnectivity, photos } from './galleryFakes';
-import { GalleryScreen } from './GalleryScreen';
+import { drawnState, GalleryScreen } from './GalleryScreen';
 import { aGallery, anApp } from '@/test/fixtures';
 
 /** Shows the params the viewer was given and the list they lead to. */
@@ -32,6 +34,7 @@ function openGallery(galleryPhotos?: readonly Photo[]) {
   return renderApp({ config, internalScreens: { [PHOTO_VIEWER]: ViewerProbe } });
 }
 
+const GALLERY_FOLDER = 'downloaded_assets/photogallery_1620786098_5504b46798/';
 const grid = () => screen.getByTestId('galleryPhotosGridView');
 /** Gives the grid a viewport, as a device does, and lets the list render the rows now in view. */
 const layOut = (height = 4000, width = 412) => {
@@ -62,16 +65,12 @@ const tileLabels = () =>
 
 describe('gallery screen with the pictures of the app', () => {
   it.each([
-    // The thumbnails' short side, 405 px, covers a phone's tile at 1x.
-    ['a small phone at 1x: the thumbnails', { width: 360, height: 640, scale: 1 }, 'thumbnails'],
+    // The smallest copies' short side, 225 px and more, covers a phone's tile at 1x.
+    ['a small phone at 1x: the smallest copies', { width: 360, height: 640, scale: 1 }, 'smallest'],
     // A 3x phone's tile is about 600 px: the copies whose short side is 640.
-    [
-      'a phone at 3x: the larger thumbnails',
-      { width: 412, height: 915, scale: 3 },
-      'thumbnails-640',
-    ],
-    // A tablet has 5 columns of 202 dp, at 1x covered by the thumbnails (before, 2 of 510).
-    ['a tablet at 1x: the thumbnails', { width: 1024, height: 1366, scale: 1 }, 'thumbnails'],
+    ['a phone at 3x: the largest thumbnails', { width: 412, height: 915, scale: 3 }, 'largest'],
+    // A tablet has 5 columns of 202 dp, at 1x covered by the smallest (before, 2 of 510).
+    ['a tablet at 1x: the smallest copies', { width: 1024, height: 1366, scale: 1 }, 'smallest'],
     // 6 columns of 224 dp at 3x are 673 px: a thumbnail would be enlarged.
     ['a wide tablet at 3x: the originals', { width: 1366, height: 1024, scale: 3 }, 'original'],
   ] as const)(
@@ -90,9 +89,13 @@ describe('gallery screen with the pictures of the app', () => {
       PICTURES.slice(0, shown.length).forEach(([file], i) => {
         const tile = screen.getByLabelText(`Picture ${i + 1} of 13`);
         const [image] = tile.findAll((node) => typeof node.props.source?.testUri === 'string');
-        expect(image.props.source.testUri).toContain(
-          copy === 'original' ? `/${file}` : `${copy}/${file.replace('.png', '.webp')}`,
-        );
+        const copies = thumbnailAssets[`${GALLERY_FOLDER}${file}`];
+        const expected = {
+          smallest: copies[0].source,
+          largest: copies.at(-1)!.source,
+          original: imageAssets[`${GALLERY_FOLDER}${file}`],
+        }[copy];
+        expect(image.props.source).toBe(expected);
       });
     },
   );
@@ -252,5 +255,35 @@ describe('gallery screen on a source that pages and fails', () => {
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
     expect(source.calls).toBe(3);
     expect(within(grid()).getByLabelText('Picture 1 of 8')).toBeTruthy();
+  });
+});
+
+describe('the state the gallery draws', () => {
+  const shipped = photos(3);
+  const cubitOn = (source: ContentSource) =>
+    new GalleryCubit(source, {
+      connectivity: fakeConnectivity().port,
+      lookupHostName: 'host.test',
+    });
+  const assets = (list: readonly Photo[]) => cubitOn(new AssetContentSource({ photos: list }));
+  const loaded: GalleryState = { kind: 'GalleryLoaded', photos: shipped };
+
+  it.each([
+    // The shipped pictures: the grid the load ends on, the very list it will hold.
+    ['before loading the shipped pictures', { kind: 'GalleryInitial' }, assets(shipped), loaded],
+    ['while loading them', { kind: 'GalleryLoading' }, assets(shipped), loaded],
+    // No pictures: the load ends on a message, so the spinner until then.
+    ['with none shipped', { kind: 'GalleryLoading' }, assets([]), { kind: 'GalleryLoading' }],
+    // A source that may take its time or fail: the spinner.
+    ['from another source', { kind: 'GalleryInitial' }, cubitOn(new FakeSource([])), null],
+    ['once loaded', loaded, assets(shipped), null],
+    ['with a message', { kind: 'GalleryMessage', title: 't', message: 'm' }, assets(shipped), null],
+  ] as const)('%s', (_case, state, cubit, drawn) => {
+    const shown = drawnState(state as GalleryState, cubit);
+    expect(shown).toEqual(drawn ?? state);
+    if (shown.kind === 'GalleryLoaded' && state.kind !== 'GalleryLoaded') {
+      // The same list, so the grid the load then emits is not drawn again.
+      expect(photosOf(shown)).toBe((cubit.source as AssetContentSource).photoSource.photos);
+    }
   });
 });

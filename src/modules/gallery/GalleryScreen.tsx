@@ -9,9 +9,9 @@ import {
   useState,
 } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { type FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AssetPhotoSource, Photo, PhotoGalleryConfig } from '@/core/config';
+import type { AssetPhotoSource, PhotoGalleryConfig } from '@/core/config';
 import { useServices } from '@/context/services';
 import { debugLog } from '@/log/log';
 import { PHOTO_VIEWER } from './viewerPage';
@@ -30,6 +30,7 @@ import { AlertBox, GalleryMessageView } from './GalleryMessageView';
 import { GallerySnackBar, type Snack } from './GallerySnackBar';
 import { tilesOnScreen } from './gridGeometry';
 import { PhotoGrid } from './PhotoGrid';
+import type { GridScroller } from './photoGridParts';
 import { gridCellPixels, tileImageSource } from './PhotoTile';
 import { useGalleryCubit } from './galleryCubitHook';
 import { prefetchImages } from '@/lib/prefetchImages';
@@ -122,7 +123,7 @@ export function GalleryScreen({
 
 function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: PhotoGalleryConfig }) {
   const state = useCubitState(cubit);
-  const listRef = useRef<FlatList<Photo>>(null);
+  const listRef = useRef<GridScroller>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
 
   // Reacts once to each emitted state.
@@ -145,10 +146,30 @@ function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: PhotoGall
 
   return (
     <View style={styles.fill}>
-      <StateView state={state} cubit={cubit} config={config} listRef={listRef} onRetry={retry} />
+      <StateView
+        state={drawnState(state, cubit)}
+        cubit={cubit}
+        config={config}
+        listRef={listRef}
+        onRetry={retry}
+      />
       <GallerySnackBar snack={snack} onDismiss={dismissSnack} onRefresh={refresh} />
     </View>
   );
+}
+
+/**
+ * The state the page draws. The pictures shipped with the app are there at once: their load ends
+ * in the task it starts in, before its spinner could be painted, so the grid it ends on is drawn
+ * from the first frame, the export's page and its hydration included.
+ */
+export function drawnState(state: GalleryState, cubit: GalleryCubit): GalleryState {
+  if (state.kind !== 'GalleryInitial' && state.kind !== 'GalleryLoading') return state;
+  const { source } = cubit;
+  if (!(source instanceof AssetContentSource) || source.photoSource.photos.length === 0) {
+    return state;
+  }
+  return { kind: 'GalleryLoaded', photos: source.photoSource.photos };
 }
 
 function StateView({
@@ -161,7 +182,7 @@ function StateView({
   state: GalleryState;
   cubit: GalleryCubit;
   config: PhotoGalleryConfig;
-  listRef: RefObject<FlatList<Photo> | null>;
+  listRef: RefObject<GridScroller | null>;
   onRetry: () => void;
 }) {
   switch (state.kind) {

@@ -1,26 +1,30 @@
 import { imageAssets, thumbnailAssets } from '@/core/assets.generated';
 import { tileImageSource } from './PhotoTile';
 
-// 1200 × 1600 and 1200 × 1200: thumbnails of 405 × 540 and 540 × 540, then 640 × 853 and 640 × 640.
+// 1200 × 1600 and 1200 × 1200: thumbnails of 240 × 320, 360 × 480, 405 × 540 and 640 × 853;
+// 240, 360, 540 and 640 square.
 const PORTRAIT = 'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786749.png';
 const SQUARE = 'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786237.png';
 const asset = (assetName: string) => ({ kind: 'AssetImage' as const, assetName });
 
 describe('tileImageSource', () => {
   it.each([
-    ['a phone tile at 1x', 'thumbnail', PORTRAIT, 204],
-    ['a tile just as wide as the thumbnail is short', 'thumbnail', PORTRAIT, 405],
-    ['a tile one pixel wider', 'larger thumbnail', PORTRAIT, 406],
-    ['a square picture in the same tile', 'thumbnail', SQUARE, 406],
-    ['a phone tile at 3x', 'larger thumbnail', SQUARE, 618],
-    ['a tile just as wide as the larger thumbnail is short', 'larger thumbnail', PORTRAIT, 640],
+    ['a phone tile at 1x', 240, PORTRAIT, 204],
+    ['a tile just as wide as the smallest thumbnail is short', 240, PORTRAIT, 240],
+    ['a tile one pixel wider', 360, PORTRAIT, 241],
+    ['a phone tile at 1.75x', 360, SQUARE, 357],
+    ['a tile wider than 360', 405, PORTRAIT, 361],
+    ['a square picture in the same tile', 540, SQUARE, 361],
+    ['a tile just as wide as the 540 thumbnail is short', 405, PORTRAIT, 405],
+    ['a tile one pixel wider than that', 640, PORTRAIT, 406],
+    ['a phone tile at 3x', 640, SQUARE, 618],
+    ['a tile just as wide as the largest thumbnail is short', 640, PORTRAIT, 640],
     ['a desktop tile', 'original', SQUARE, 681],
-  ] as const)('%s: the %s', (_case, copy, name, cellPixels) => {
-    const expected = {
-      thumbnail: thumbnailAssets[name][0].source,
-      'larger thumbnail': thumbnailAssets[name][1].source,
-      original: imageAssets[name],
-    }[copy];
+  ] as const)('%s: the copy %p short', (_case, copy, name, cellPixels) => {
+    const expected =
+      copy === 'original'
+        ? imageAssets[name]
+        : thumbnailAssets[name].find((t) => Math.min(t.width, t.height) === copy)!.source;
     expect(tileImageSource(asset(name), cellPixels)).toBe(expected);
   });
 

@@ -17,7 +17,7 @@ import type { Size } from './viewerMath';
 import { prefetchImages } from '@/lib/prefetchImages';
 import { Spinner } from '@/components/Spinner';
 import { FittedImage } from '@/components/FittedImage';
-import { sourceUri } from '@/components/fittedImageProps';
+import { type SizedCopy, sourceUri } from '@/components/fittedImageProps';
 import { gridGeometry } from './gridGeometry';
 import { PictureErrorGlyph } from './PictureErrorGlyph';
 import { type PictureSource, withFallbacks } from './pictureCopies';
@@ -36,6 +36,23 @@ export function tileImageSource(
   const covering = copies.find((t) => Math.min(t.width, t.height) >= cellPixels);
   if (covering !== undefined) return covering.source;
   return displayImage(image.assetName) ?? copies.at(-1)?.source ?? null;
+}
+
+/**
+ * Every copy of a bundled picture a grid cell may show, for the browser to choose from: each
+ * reckoned by its short side (what a square cell's cover crop keeps), smallest first.
+ */
+export function tileCopies(image: ImageSource): SizedCopy[] {
+  if (image.kind === 'NetworkImage') return [];
+  const display = displayImage(image.assetName);
+  const copies: SizedCopy[] = (thumbnailAssets[image.assetName] ?? []).map((t) => ({
+    source: t.source,
+    width: Math.min(t.width, t.height),
+  }));
+  if (typeof display === 'object') {
+    copies.push({ source: display, width: Math.min(display.width, display.height) });
+  }
+  return copies.sort((a, b) => a.width - b.width);
 }
 
 /** Device pixels across a cell of a grid of `columns` in a window `width` wide. */
@@ -65,8 +82,12 @@ export interface PhotoTileProps {
   readonly galleryRoute: string;
   /** Position in `photos`, for screen readers. */
   readonly index: number;
-  /** Side of the square cell. */
-  readonly size: number;
+  /** Side of the square cell; in the browser the grid's style sheet sizes it. */
+  readonly size?: number;
+  /** The cell's width at each window width (`sizes`), where the browser chooses the copy. */
+  readonly pictureSizes?: string;
+  /** Whether its picture is among the first the page needs, fetched before the others. */
+  readonly first?: boolean;
   /** Told the cell's view as it mounts and null as it goes, so the grid can give it the focus. */
   readonly cellRef?: (index: number, node: View | null) => void;
   /** Whether the picture flies to the viewer: only the first of equal pictures does. */
@@ -86,16 +107,24 @@ function PhotoTileView({
   galleryRoute,
   index,
   size,
+  pictureSizes,
+  first = false,
   cellRef,
   flies,
 }: PhotoTileProps) {
   const navigation = useAppNavigation();
   const tag = heroTag(photo.image);
-  const chosen = tileImageSource(photo.image, PixelRatio.getPixelSizeForLayoutSize(size));
+  const cellPixels = size === undefined ? 0 : PixelRatio.getPixelSizeForLayoutSize(size);
+  const chosen = tileImageSource(photo.image, cellPixels);
   // A copy that cannot be had (offline, not kept) gives way to the next one at hand.
   const copies = withFallbacks(chosen, photo.image);
   const [failed, setFailed] = useState<readonly PictureSource[]>([]);
   const source = copies.find((copy) => !failed.includes(copy)) ?? null;
+  // The browser picks among every copy until one has failed; then each other one in turn.
+  const choices =
+    pictureSizes !== undefined && failed.length === 0
+      ? { copies: tileCopies(photo.image), sizes: pictureSizes }
+      : undefined;
   const [status, setStatus] = useState<LoadStatus>(source === null ? 'failed' : 'loading');
   const [spinnerShown, setSpinnerShown] = useState(source !== null);
 
@@ -132,9 +161,20 @@ function PhotoTileView({
       accessibilityRole="button"
       accessibilityLabel={`Picture ${index + 1} of ${photos.length}`}
       onPress={open}
-      style={[styles.cell, { width: size, height: size }]}
+      style={[styles.cell, size !== undefined && { width: size, height: size }]}
       {...GUARDED_PRESS}
     >
+      {spinnerShown && status !== 'failed' && (
+        // Under the picture, which covers it once drawn (before any script, on a page drawn at
+        // export). Out of the accessibility tree: the tile's own label speaks for it.
+        <FadeOutOverlay
+          shown={status === 'loading'}
+          durationMs={SPINNER_FADE_MS}
+          onHidden={hideSpinner}
+        >
+          <Spinner size={SPINNER_SIZE} />
+        </FadeOutOverlay>
+      )}
       {status === 'failed' ? (
         <PictureErrorGlyph />
       ) : (
@@ -142,6 +182,8 @@ function PhotoTileView({
           <HeroView tag={flies ? tag : undefined} role="tile" style={StyleSheet.absoluteFill}>
             <FittedImage
               source={source}
+              choices={choices}
+              fetchAs={first ? 'first' : 'nearView'}
               fit="cover"
               fadeInMs={TILE_FADE_IN_MS}
               recyclingKey={tag}
@@ -150,16 +192,6 @@ function PhotoTileView({
             />
           </HeroView>
         )
-      )}
-      {spinnerShown && status !== 'failed' && (
-        // Out of the accessibility tree: the tile's own label speaks for it.
-        <FadeOutOverlay
-          shown={status === 'loading'}
-          durationMs={SPINNER_FADE_MS}
-          onHidden={hideSpinner}
-        >
-          <Spinner size={SPINNER_SIZE} />
-        </FadeOutOverlay>
       )}
     </Pressable>
   );

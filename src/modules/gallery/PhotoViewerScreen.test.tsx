@@ -93,7 +93,7 @@ describe('photo viewer', () => {
   );
 
   it.each([
-    ['a phone at 1x', { width: 360, height: 640, scale: 1 }, 'thumbnails/'],
+    ['a phone at 1x', { width: 360, height: 640, scale: 1 }, 'thumbnails-240/'],
     // The grid's cells there take the larger thumbnails: so does the page, decoded already.
     ['a phone at 3x', { width: 412, height: 915, scale: 3 }, 'thumbnails-640/'],
   ] as const)('on %s the page shows the grid’s copy first', async (_case, window, folder) => {

@@ -3,6 +3,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { thumbnailAssets } from '@/core/assets.generated';
 import { anApp } from '@/test/fixtures';
 import { AppConfigContext } from '@/context/AppConfigContext';
 import { ViewerPicture } from './ViewerPicture';
@@ -17,7 +18,7 @@ jest.mock('@/lib/prefetchImages', () => ({
     new Promise<boolean>((resolve) => mockFullAnswers.set(uri, resolve)),
 }));
 
-// 1200 × 1200; its copies: display (the full one), thumbnails of 640 and 540 px.
+// 1200 × 1200; its copies: display (the full one), thumbnails of 640, 540, 360 and 240 px.
 const FILE = 'file_1620866786237';
 const photo = {
   image: {
@@ -92,9 +93,11 @@ describe('viewer picture', () => {
   it('shows the error glyph only once no copy at all is left', async () => {
     await render(612);
     await answerFull(false);
-    await fail(shown()[0]);
-    expect(glyphs()).toBe(0);
-    await fail(shown()[0]);
+    // Every thumbnail in turn, the grid's first.
+    for (let left = thumbnailAssets[photo.image.assetName].length; left > 0; left--) {
+      expect(glyphs()).toBe(0);
+      await fail(shown()[0]);
+    }
     expect(shown()).toEqual([]);
     expect(glyphs()).toBe(1);
   });

@@ -1,4 +1,11 @@
-import { gridGeometry, rowLayout, rowsIn, tilesOnScreen } from './gridGeometry';
+import {
+  cellSizes,
+  gridGeometry,
+  rowLayout,
+  rowsAround,
+  rowsIn,
+  tilesOnScreen,
+} from './gridGeometry';
 
 describe('grid geometry', () => {
   it.each([
@@ -27,6 +34,10 @@ describe('grid geometry', () => {
     [1920, 2, 8, (1920 - 7 * 4) / 8],
     // a definition's count above what the width asks for stands
     [768, 5, 5, (768 - 4 * 4) / 5],
+    // never more than 16 columns, however wide or whatever the definition asks for
+    [3900, 2, 16, (3900 - 15 * 4) / 16],
+    [5000, 2, 16, (5000 - 15 * 4) / 16],
+    [400, 40, 16, (400 - 15 * 4) / 16],
   ])('%p wide with %p columns: %p columns of side %p', (width, columns, numColumns, cell) => {
     const g = gridGeometry(width, columns);
     expect(g.numColumns).toBe(numColumns);
@@ -74,5 +85,41 @@ describe('grid geometry', () => {
     [0, 1, 100, 100, 0],
   ])('row %p of %p with cells of %p: %p long at %p', (row, rowCount, cell, length, offset) => {
     expect(rowLayout(row, cell, rowCount)).toEqual({ length, offset, index: row });
+  });
+
+  it.each([
+    // offset, view height, row step, rows: rows kept (first, past the last)
+    [0, 800, 208, 7, 0, 7],
+    [0, 800, 208, 250, 0, 8],
+    [5000, 800, 208, 250, 20, 32],
+    // near the end, nothing past the last row
+    [51000, 800, 208, 250, 241, 250],
+    // not measured yet, or nothing to show
+    [0, 0, 208, 250, 0, 0],
+    [0, 800, 0, 250, 0, 0],
+    [NaN, 800, 208, 250, 0, 0],
+    [0, 800, 208, 0, 0, 0],
+  ])(
+    'scrolled %p in a view %p high, rows %p apart, of %p rows: rows %p to %p',
+    (offset, height, step, rowCount, first, end) => {
+      expect(rowsAround(offset, height, step, rowCount)).toEqual({ first, end });
+    },
+  );
+
+  it('names the cell width at each window width, as many columns as the grid has', () => {
+    const sizes = cellSizes(2).split(', ');
+    expect(sizes.slice(0, 3)).toEqual([
+      '(max-width: 600px) calc((100vw - 4px) / 2)',
+      '(max-width: 728px) calc((100vw - 8px) / 3)',
+      '(max-width: 972px) calc((100vw - 12px) / 4)',
+    ]);
+    expect(sizes.at(-1)).toBe('calc((100vw - 60px) / 16)');
+    // A definition's count above what the width asks for stands there too.
+    expect(cellSizes(5).split(', ').slice(0, 3)).toEqual([
+      '(max-width: 600px) calc((100vw - 16px) / 5)',
+      '(max-width: 728px) calc((100vw - 16px) / 5)',
+      '(max-width: 972px) calc((100vw - 16px) / 5)',
+    ]);
+    expect(cellSizes(1).split(', ')[0]).toBe('(max-width: 600px) 100vw');
   });
 });
