@@ -9,7 +9,8 @@ import { useAppTheme } from '@/context/ThemeContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { GUARDED_PRESS } from '@/navigation/settleRule';
-import { choicesAt, DecorativeImage } from './DecorativeImage';
+import { DecorativeImage } from './DecorativeImage';
+import { choicesAt } from './imageChoices';
 
 // A plain function, not a component: a layer less to set up for each tile.
 function circleAvatar(avatar: CircleAvatarDef) {
