@@ -34,7 +34,7 @@ describe("the babel plugin's map of Paper's files", () => {
 
   it('finds the imports it checks', () => {
     expect(imports.map(([, name]) => name)).toEqual(
-      expect.arrayContaining(['Appbar', 'PaperProvider', 'MD2LightTheme']),
+      expect.arrayContaining(['Menu', 'PaperProvider', 'MD2LightTheme']),
     );
   });
 
