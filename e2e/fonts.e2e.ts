@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Route } from '@playwright/test';
 import sharp from 'sharp';
 
-import { expect, test } from './fixtures';
+import { appAttached, expect, test } from './fixtures';
 
 const FONT_FOLDER = 'assets/assets/fonts';
 
@@ -97,7 +97,12 @@ test('the first screen fetches only the faces of its characters; any other draws
     }, family);
   await expect.poll(() => faces('Roboto_300Light')).toEqual(['loaded', 'unloaded']);
   expect(await faces('Lato_700Bold')).toEqual(['loaded', 'unloaded']);
+  // Nor, once the app has started, the whole files (the service worker does not keep them).
+  await appAttached(page);
   expect(fetched.filter((f) => f.includes('.rest.'))).toEqual([]);
+  expect(fetched.filter((f) => /(Roboto_300Light|Lato_700Bold)\.[0-9a-f]{32}\./.test(f))).toEqual(
+    [],
+  );
 
   // Text the first face lacks is drawn from the other one, as the whole font draws it (text that
   // mixes the faces loses the kerning between them, as any font cut by unicode-range does).

@@ -125,12 +125,27 @@ function fullPictures(files) {
   return files.filter((f) => IMAGE.test(f) && !inThumbnails(f) && thumbnails.has(baseName(f)));
 }
 
+// A part of a text font the export cut in two (scripts/web-fonts.js): `<font>.main.<hash>.woff2`.
+const FONT_PART = /^(.+)\.(main|rest)\.[0-9a-f]{32}\.woff2$/;
+
+/**
+ * The text fonts whose parts the pages declare instead (scripts/web-fonts.js): no page asks for
+ * the whole file, so it is left out of the precache; the parts are kept, to draw every character
+ * offline.
+ */
+function cutFonts(files) {
+  const cut = new Set(files.map((f) => FONT_PART.exec(f)?.[1]).filter(Boolean));
+  return files.filter(
+    (f) => f.endsWith('.woff2') && !FONT_PART.test(f) && cut.has(f.replace(CONTENT_HASHED, '')),
+  );
+}
+
 /** The app's pages: HTML files outside the bundled assets (whose error page is shown as is). */
 const pages = (files) => files.filter((f) => f.endsWith('.html') && !f.startsWith('assets/'));
 
 async function writeServiceWorker(dist, { cacheId, files }) {
   const later = new Set(fullPictures(files));
-  const left = new Set([SW_FILE, 'metadata.json']);
+  const left = new Set([SW_FILE, 'metadata.json', ...cutFonts(files)]);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
@@ -220,6 +235,7 @@ module.exports = {
   MANIFEST_FILE,
   SW_FILE,
   buildWebApp,
+  cutFonts,
   fullPictures,
   schemeColors,
   webManifest,

@@ -71,6 +71,28 @@ describe('fullPictures', () => {
   });
 });
 
+describe('cutFonts', () => {
+  it('picks the whole files of the fonts cut in parts, and no other font', () => {
+    const fonts = 'assets/assets/fonts';
+    const files = [
+      `${fonts}/Lato.${H1}.woff2`,
+      `${fonts}/Lato.main.${H2}.woff2`,
+      `${fonts}/Lato.rest.${H2}.woff2`,
+      // Only a part for the first characters: the font had no others.
+      `${fonts}/Roboto.${H1}.woff2`,
+      `${fonts}/Roboto.main.${H2}.woff2`,
+      // Not cut: an icon font, and a font whose name merely starts like a cut one's.
+      `${fonts}/Icons.${H1}.woff2`,
+      `${fonts}/Lato2.${H1}.woff2`,
+      `${fonts}/Lato.${H1}.ttf`,
+    ];
+    expect(webApp.cutFonts(files)).toEqual([
+      `${fonts}/Lato.${H1}.woff2`,
+      `${fonts}/Roboto.${H1}.woff2`,
+    ]);
+  });
+});
+
 describe('withHeadTags', () => {
   const page = '<html><head><title>x</title></head><body></body></html>';
 
