@@ -3,14 +3,17 @@
 // draws it. Once measured it keeps only the rows near the view.
 import {
   memo,
+  startTransition,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import {
+  Dimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -19,7 +22,14 @@ import {
 } from 'react-native';
 
 import { photoGridHook } from '@/core/pageStyles';
-import { baseColumns, cellSizes, columnsFor, rowsAround, SPACING } from './gridGeometry';
+import {
+  baseColumns,
+  cellSizes,
+  columnsFor,
+  rowsAround,
+  SPACING,
+  tilesOnScreen,
+} from './gridGeometry';
 import {
   type PhotoGridProps,
   useCellViews,
@@ -32,10 +42,29 @@ import { PhotoTile } from './PhotoTile';
 
 export type { PhotoGridProps } from './photoGridParts';
 
-/** Cells drawn before the grid is measured (the export's page): a large screen's first view. */
+/** Cells the export draws, before the grid is measured: a large screen's first view. */
 export const FIRST_CELLS = 40;
 /** Cells whose pictures are fetched first, the largest of the first view; the rest when near it. */
 export const FIRST_PICTURES = 4;
+
+const unchanging = () => () => {};
+/**
+ * The cells of the first view: none known in the export's render and while the app hydrates it
+ * (its pictures then come as the page's HTML asks), the window's once the app draws the grid.
+ */
+const useCellsInFirstView = (columns: number) =>
+  useSyncExternalStore(
+    unchanging,
+    () => {
+      const { width, height } = Dimensions.get('window');
+      return tilesOnScreen(width, height, columns);
+    },
+    () => 0,
+  );
+
+/** How soon a cell's picture is fetched: the first few first, those in view at once. */
+const fetchAs = (index: number, inView: number) =>
+  index < FIRST_PICTURES ? 'first' : index < inView ? undefined : 'nearView';
 
 /** The grid as laid out: its columns, a row and its spacing, the view's height. */
 interface Measured {
@@ -73,6 +102,9 @@ export const PhotoGrid = memo(function PhotoGrid({
   const { keys, flies } = useTileKeys(photos);
   const { cells, cellRef } = useCellViews();
   const sizes = useMemo(() => cellSizes(columns), [columns]);
+  const inView = useCellsInFirstView(columns);
+  // Until measured: the export's cells on its page, the first view's when the app draws it.
+  const [unmeasured] = useState(() => (inView > 0 ? inView : FIRST_CELLS));
   const rowCount = laidOut ? Math.ceil(photos.length / laidOut.columns) : 0;
 
   const keepRows = useCallback(
@@ -98,18 +130,23 @@ export const PhotoGrid = memo(function PhotoGrid({
       const next = measure(grid, node, columns);
       // A page hidden under the next one measures nothing; its grid stays as it is.
       if (!next) return;
-      setLaidOut((current) =>
-        current &&
-        current.columns === next.columns &&
-        current.rowStep === next.rowStep &&
-        current.height === next.height
-          ? current
-          : next,
-      );
-      keepRows(next);
+      // The rows beside the view come in slices, after the frame that shows it.
+      startTransition(() => {
+        setLaidOut((current) =>
+          current &&
+          current.columns === next.columns &&
+          current.rowStep === next.rowStep &&
+          current.height === next.height
+            ? current
+            : next,
+        );
+        keepRows(next);
+      });
     };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
     const observer = new ResizeObserver(update);
     observer.observe(node);
     return () => observer.disconnect();
@@ -148,7 +185,7 @@ export const PhotoGrid = memo(function PhotoGrid({
 
   const shown = laidOut && rows ? rows : null;
   const start = shown && laidOut ? shown.first * laidOut.columns : 0;
-  const end = shown && laidOut ? shown.end * laidOut.columns : FIRST_CELLS;
+  const end = shown && laidOut ? shown.end * laidOut.columns : unmeasured;
   return (
     <ScrollView
       ref={scroll}
@@ -179,7 +216,7 @@ export const PhotoGrid = memo(function PhotoGrid({
             galleryRoute={galleryRoute}
             index={start + i}
             pictureSizes={sizes}
-            first={start + i < FIRST_PICTURES}
+            fetchAs={fetchAs(start + i, inView)}
             cellRef={cellRef}
             flies={flies[start + i]}
           />

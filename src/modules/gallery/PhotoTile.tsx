@@ -17,7 +17,7 @@ import type { Size } from './viewerMath';
 import { prefetchImages } from '@/lib/prefetchImages';
 import { Spinner } from '@/components/Spinner';
 import { FittedImage } from '@/components/FittedImage';
-import { type SizedCopy, sourceUri } from '@/components/fittedImageProps';
+import { type FittedImageProps, type SizedCopy, sourceUri } from '@/components/fittedImageProps';
 import { gridGeometry } from './gridGeometry';
 import { PictureErrorGlyph } from './PictureErrorGlyph';
 import { type PictureSource, withFallbacks } from './pictureCopies';
@@ -86,8 +86,8 @@ export interface PhotoTileProps {
   readonly size?: number;
   /** The cell's width at each window width (`sizes`), where the browser chooses the copy. */
   readonly pictureSizes?: string;
-  /** Whether its picture is among the first the page needs, fetched before the others. */
-  readonly first?: boolean;
+  /** How soon its picture is fetched: at once by default. */
+  readonly fetchAs?: FittedImageProps['fetchAs'];
   /** Told the cell's view as it mounts and null as it goes, so the grid can give it the focus. */
   readonly cellRef?: (index: number, node: View | null) => void;
   /** Whether the picture flies to the viewer: only the first of equal pictures does. */
@@ -108,7 +108,7 @@ function PhotoTileView({
   index,
   size,
   pictureSizes,
-  first = false,
+  fetchAs,
   cellRef,
   flies,
 }: PhotoTileProps) {
@@ -183,7 +183,7 @@ function PhotoTileView({
             <FittedImage
               source={source}
               choices={choices}
-              fetchAs={first ? 'first' : 'nearView'}
+              fetchAs={fetchAs}
               fit="cover"
               fadeInMs={TILE_FADE_IN_MS}
               recyclingKey={tag}
