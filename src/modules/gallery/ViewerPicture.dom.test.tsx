@@ -41,7 +41,6 @@ async function render(gridCellPixels: number) {
       <AppConfigContext.Provider value={anApp()}>
         <ViewerPicture
           photo={photo}
-          size={{ width: 400, height: 400 }}
           tag={undefined}
           gridCellPixels={gridCellPixels}
           testID="page"
