@@ -1,4 +1,4 @@
-// Lighthouse's mobile performance audit of the app's four kinds of page and of the floor app's
+// Lighthouse's mobile performance audit of the app's five kinds of page and of the floor app's
 // first page, the median of three runs each, printed as a table for bench/RESULTS.md. Lighthouse
 // is not one of the project's dependencies (it is large and only these figures need it): give
 // its command in LIGHTHOUSE, or it is fetched by npx. Serves the exports itself.
@@ -18,7 +18,7 @@ const PORT = Number(option('--port', 8244));
 const RUNS = Number(option('--runs', 3));
 const ROOT = resolve(import.meta.dirname, '..');
 const GALLERY = '/photogallery_1620786098_5504b46798';
-const ROUTES = ['/', GALLERY, `${GALLERY}/photo/3`, '/about'];
+const ROUTES = ['/', GALLERY, `${GALLERY}/photo/3`, '/about', '/about/privacy'];
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

@@ -99,3 +99,87 @@ test('a scroll of the dashboard before the app attaches is not replayed as a tap
   expect(await tile.evaluate((el) => el.hasAttribute('data-early-press'))).toBe(false);
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('on a picture linked to', () => {
+  const PICTURE = `${GALLERY}/photo/3`;
+  // The third picture's name, its title.
+  const TITLE = '1613041323841';
+
+  /** Opens the picture's page on a slow phone; returns once it is painted, the app not attached. */
+  async function openPicture(page: Page) {
+    await throttle(page);
+    await page.goto(`${PICTURE}?houseAds=interstitialFail`, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'visible' });
+    return page.evaluate(() => history.length);
+  }
+  const attached = (page: Page) =>
+    page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'photo-viewer',
+      undefined,
+      { timeout: 30_000 },
+    );
+
+  test('a press of Zoom before the app attaches zooms once it has', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openPicture(page);
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    expect(await page.evaluate(isAppAttached, TITLE)).toBe(false);
+    await attached(page);
+    // Covering the screen, the bars hidden.
+    await expect(page.getByRole('heading', { name: TITLE })).toHaveCount(0);
+    await expect
+      .poll(async () => (await page.getByTestId('viewer-full-picture').boundingBox())?.height)
+      .toBeGreaterThan(900);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a press of Back before the app attaches goes back once, to the gallery', async ({
+    page,
+    pageErrors,
+  }) => {
+    const before = await openPicture(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(await page.evaluate(isAppAttached, TITLE)).toBe(false);
+    await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(GALLERY);
+    expect(await page.evaluate(() => history.length)).toBe(before);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("the browser's Back before the app attaches leads where it leads", async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/?houseAds=interstitialFail');
+    await page.getByRole('button', { name: 'Photo Gallery' }).click();
+    await page.getByRole('button', { name: 'Picture 3 of 13' }).click();
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+    await throttle(page);
+    await page.reload({ waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'visible' });
+    expect(await page.evaluate(isAppAttached, TITLE)).toBe(false);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByRole('button', { name: 'Picture 3 of 13' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe(GALLERY);
+    // The entry it led to is the gallery's, and the one before it the dashboard's.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appAttached, expect, test } from './fixtures';
+import { PICTURE_NAMES } from './pictures';
 
 const GALLERY = '/photogallery_1620786098_5504b46798';
 
@@ -47,10 +48,16 @@ async function expectHydratedAsPainted(
     path = '/',
     title = 'Dashboard',
     clip,
+    hidden,
+    painted: onPainted,
   }: {
     path?: string;
     title?: string;
     clip?: { x: number; y: number; width: number; height: number };
+    /** Elements the app adds once it runs (a selector), left out of both frames. */
+    hidden?: string;
+    /** Checks the page as painted, before the scripts run. */
+    painted?: () => Promise<void>;
   } = {},
 ): Promise<void> {
   const consoleErrors: string[] = [];
@@ -63,8 +70,14 @@ async function expectHydratedAsPainted(
   await settled(page);
   // The spinners (a loading advertisement, a loading grid) turn once the app runs.
   const shoot = () =>
-    page.screenshot({ animations: 'disabled', mask: [page.getByRole('progressbar')], clip });
+    page.screenshot({
+      animations: 'disabled',
+      mask: [page.getByRole('progressbar')],
+      style: hidden && `${hidden} { visibility: hidden !important; }`,
+      clip,
+    });
   const painted = await shoot();
+  await onPainted?.();
 
   release();
   await appAttached(page, title);
@@ -211,3 +224,71 @@ test.describe('the privacy page linked to', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+// The viewer's first frame is laid out by the style sheet: the same markup at every size, the
+// picture fitted and its copy the one that covers it in device pixels.
+for (const { viewport, copy } of [
+  { viewport: { width: 412, height: 915 }, copy: 'thumbnails' },
+  { viewport: { width: 1280, height: 720 }, copy: 'display' },
+] as const) {
+  test.describe(`a picture linked to at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    test.beforeEach(({ page }) => keepAdsLoading(page));
+
+    test('is drawn before any script, fitted, and hydrates into the same frame', async ({
+      page,
+      pageErrors,
+    }) => {
+      // The third picture is 1200 × 1200, with copies of 540, 640 and 1200 px.
+      const side = Math.min(viewport.width, viewport.height);
+      const picture = page.getByTestId('viewer-full-picture').locator('img');
+      await expectHydratedAsPainted(page, {
+        path: `${GALLERY}/photo/3`,
+        title: PICTURE_NAMES[2],
+        // Once attached, the viewer takes the focus, which draws a ring along the screen's edges,
+        // and learns that the pointer is a mouse, which gets buttons to page with.
+        clip: { x: 4, y: 4, width: viewport.width - 8, height: viewport.height - 8 },
+        hidden: '[data-testid="previous-picture"], [data-testid="next-picture"]',
+        painted: async () => {
+          await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+          await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+          await expect(picture).toHaveAttribute('fetchpriority', 'high');
+          // The smallest copy as wide as the fitted picture, in device pixels.
+          expect(await picture.evaluate((img) => (img as HTMLImageElement).currentSrc)).toContain(
+            `/${copy}/`,
+          );
+          const box = (await picture.boundingBox())!;
+          expect(box.width).toBeCloseTo(side, 0);
+          expect(box.height).toBeCloseTo(side, 0);
+          expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+          expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
+          await picture.evaluate((img) => ((window as { painted?: Element }).painted = img));
+        },
+      });
+      // The same element, not a new one: its picture is not fetched again.
+      expect(
+        await page.evaluate(() => (window as { painted?: Element }).painted?.isConnected),
+      ).toBe(true);
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('pages, zooms and goes back once attached', async ({ page, pageErrors }) => {
+      await page.goto(`${GALLERY}/photo/3`);
+      await expect(page.getByTestId('photo-viewer')).toBeFocused();
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByRole('heading', { name: PICTURE_NAMES[3] })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${GALLERY}/photo/4$`));
+      // Zoomed in, the largest copy goes over the one for the screen.
+      await page.getByRole('button', { name: 'Zoom' }).click();
+      await expect(page.getByRole('heading', { name: PICTURE_NAMES[3] })).toHaveCount(0);
+      await expect(page.getByTestId('viewer-sharp-picture').locator('img')).toHaveAttribute(
+        'src',
+        /\/display\//,
+      );
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('heading', { name: 'Photo Gallery' })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}

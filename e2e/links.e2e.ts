@@ -58,11 +58,17 @@ test('a link to the fifth picture opens it over the gallery and the dashboard, w
   expect(pageErrors).toEqual([]);
 });
 
-test('a link never shows the pre-rendered dashboard, nor hydrates it into the viewer', async ({
+test('a link answered with the dashboard’s page never shows it, nor hydrates it into the viewer', async ({
   page,
   pageErrors,
 }) => {
   const lines = consoleLines(page);
+  // A host without the picture's page answers its path with index.html.
+  await page.route(`**${GALLERY}/photo/5`, async (route) =>
+    route.fulfill({
+      response: await route.fetch({ url: new URL('/', route.request().url()).href }),
+    }),
+  );
   // The app's scripts wait, so the page is as the browser first draws it.
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));

@@ -10,6 +10,8 @@ const THIRD_ASSET = 'downloaded_assets/photogallery_1620786098_5504b46798/file_1
 const openPicture = async (page: Page, n: number) => {
   await page.goto(`${GALLERY}/photo/${n}?houseAds=interstitialFail`);
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  // The page is drawn before the app attaches; the viewer takes the focus once it has.
+  await expect(page.getByTestId('photo-viewer')).toBeFocused();
 };
 const previous = (page: Page) => page.getByRole('button', { name: 'Previous picture' });
 const next = (page: Page) => page.getByRole('button', { name: 'Next picture' });

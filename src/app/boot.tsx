@@ -2,6 +2,12 @@
 // First: on phones this loads the gesture handler before anything else uses it.
 import './GestureRoot';
 
+import type {
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+} from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { enableScreens } from 'react-native-screens';
@@ -16,6 +22,7 @@ import {
   createAppInterstitialController,
 } from '@/ads/appAds';
 import type { LazyScreen } from '@/navigation/lazyScreen';
+import { linkingConfig, pathFromState, stateFromPath } from '@/navigation/linking';
 import { internalPages, modulePages, preloadsOnIdle, screenCode } from '@/modules/registry';
 import type { AppConfig, ModuleConfig } from '@/core/config';
 import { inTaskOfItsOwn } from '@/lib/inTaskOfItsOwn';
@@ -28,7 +35,7 @@ import { TelemetryClient } from '@/telemetry/TelemetryClient';
 import { addPageStyles } from '@/core/pageStyles';
 import { handOverEarlyInput } from './earlyInput';
 import { main } from './main';
-import { prepareRootForPath, prerenderedPages } from './prerenderedPage';
+import { prepareRootForPath, prerenderedPages, watchEarlyHistorySteps } from './prerenderedPage';
 import { RootApp } from './RootApp';
 import { serviceSettings } from './serviceSettings';
 import { type AppServices, defaultServices } from '@/context/services';
@@ -65,7 +72,11 @@ export const appServices = (reportError: (error: unknown) => void): AppServices 
 });
 
 /** Registers the app's root component for the configuration. */
-export function registerApp(config: AppConfig, services: AppServices): void {
+export function registerApp(
+  config: AppConfig,
+  services: AppServices,
+  onNavigationReady?: (navigation: NavigationContainerRef<ParamListBase>) => void,
+): void {
   // In the browser this also hydrates the pre-rendered page (or renders the root afresh); as a
   // transition, React does that work in slices between frames rather than in one long task.
   startTransition(() => registerRootComponent(App));
@@ -75,12 +86,32 @@ export function registerApp(config: AppConfig, services: AppServices): void {
         <RootApp
           config={config}
           services={services}
-          onNavigationReady={crashReporter.registerNavigationContainer}
+          onNavigationReady={(navigation) => {
+            crashReporter.registerNavigationContainer(navigation);
+            onNavigationReady?.(navigation);
+          }}
         />
         <AdOverlay />
       </>
     );
   }
+}
+
+/**
+ * Shows the screen of `path`, where the browser's Back or Forward led before the navigator
+ * listened, unless the navigator is there already.
+ */
+function followEarlyStep(
+  config: AppConfig,
+  navigation: NavigationContainerRef<ParamListBase>,
+  path: string | null,
+): void {
+  const state = navigation.getRootState();
+  if (path === null || !state) return;
+  const options = linkingConfig(config);
+  const target = stateFromPath(config, path, options);
+  if (pathFromState(config, state, options) === pathFromState(config, target, options)) return;
+  navigation.resetRoot(target as PartialState<NavigationState>);
 }
 
 export function boot(): void {
@@ -97,12 +128,18 @@ export function boot(): void {
         // A path other than the pre-rendered one renders its screen from scratch.
         addPageStyles();
         prepareRootForPath();
+        const earlySteps = watchEarlyHistorySteps();
         // Markup that shows a screen whose code loads apart (a page outside the route table,
         // a route screen of its own chunk) hydrates once that code is in, so its first render
         // draws the screen rather than the placeholder. Should the code not come, React renders
         // the page afresh.
         const start = () => {
-          registerApp(config, appServices(reportError));
+          // The browser's Back may have left the page's path while its code loaded.
+          prepareRootForPath();
+          registerApp(config, appServices(reportError), (navigation) =>
+            // Once the navigator's own listeners are in.
+            setTimeout(() => followEarlyStep(config, navigation, earlySteps.take()), 0),
+          );
           // The root is there, its markup not yet hydrated: a tap the page took now reaches it,
           // and React hydrates at once to act on it, as it does for a tap that comes then.
           handOverEarlyInput();

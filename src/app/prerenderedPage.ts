@@ -9,3 +9,8 @@ export function prepareRootForPath(): RootStart {
 export function prerenderedPages(): readonly string[] {
   return [];
 }
+
+/** Phones have no browser history. */
+export function watchEarlyHistorySteps(): { take(): string | null } {
+  return { take: () => null };
+}

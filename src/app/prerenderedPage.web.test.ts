@@ -135,3 +135,38 @@ describe('the tag that starts the scripts', () => {
     expect(none.appended.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
   });
 });
+
+describe("the browser's steps before the navigator listens", () => {
+  /** A window whose Back and Forward lead to the paths given, in turn. */
+  function browserWindow() {
+    const win = Object.assign(new EventTarget(), { location: { pathname: '/', search: '' } });
+    const step = (pathname: string, search = '') => {
+      win.location = { pathname, search };
+      win.dispatchEvent(new Event('popstate'));
+    };
+    return { win: win as unknown as Window, step };
+  }
+
+  it.each([
+    ['none', [], null],
+    ['a Back', [[GALLERY]], GALLERY],
+    [
+      'Back, then Forward with a query',
+      [[GALLERY], [VIEWER_PAGE.path, '?a=1']],
+      `${VIEWER_PAGE.path}?a=1`,
+    ],
+  ] as const)('%s: leads to the last one', (_case, steps, expected) => {
+    const { win, step } = browserWindow();
+    const watched = page.watchEarlyHistorySteps(win);
+    for (const [path, search] of steps) step(path, search);
+    expect(watched.take()).toBe(expected);
+  });
+
+  it('stops watching once taken: the navigator follows the steps after that itself', () => {
+    const { win, step } = browserWindow();
+    const watched = page.watchEarlyHistorySteps(win);
+    expect(watched.take()).toBeNull();
+    step(GALLERY);
+    expect(watched.take()).toBeNull();
+  });
+});

@@ -96,3 +96,28 @@ export function prerenderedPages(
 ): readonly string[] {
   return page && pathname === page.path ? page.pages : [];
 }
+
+/** What the browser's Back and Forward did before the app's navigator listened to them. */
+export interface EarlyHistorySteps {
+  /** Stops watching; the path the last step led to, or null when there was none. */
+  take(): string | null;
+}
+
+/**
+ * Watches the browser's Back and Forward from now until `take`. A step taken while the page
+ * hydrates, before the navigator listens, is missed by it, and the navigator then writes the
+ * path it started on over the entry the step led to.
+ */
+export function watchEarlyHistorySteps(win: Window = window): EarlyHistorySteps {
+  let path: string | null = null;
+  const onStep = () => {
+    path = win.location.pathname + win.location.search;
+  };
+  win.addEventListener('popstate', onStep);
+  return {
+    take: () => {
+      win.removeEventListener('popstate', onStep);
+      return path;
+    },
+  };
+}

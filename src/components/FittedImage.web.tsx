@@ -1,14 +1,9 @@
 // A plain image element: the image component's web version adds its element only after an
 // effect and a second render, and loads it lazily, so a grid's first frame waited several more
 // and pictures moved in from off screen had not even been requested.
-import {
-  type CSSProperties,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { useDrawnAtExport } from '@/lib/drawnAtExport';
 
 import { type FittedImageProps, sourceUri, srcSetOf } from './fittedImageProps';
 
@@ -22,18 +17,6 @@ const box: CSSProperties = {
 };
 const hidden: CSSProperties = { visibility: 'hidden' };
 const noPointer: CSSProperties = { pointerEvents: 'none' };
-
-const unchanging = () => () => {};
-/**
- * False in the export's render and while the app hydrates it, true from then on: a page drawn
- * before any script shows each picture as soon as the browser has it, as no script can fade it in.
- */
-const useAttached = () =>
-  useSyncExternalStore(
-    unchanging,
-    () => true,
-    () => false,
-  );
 
 export function FittedImage({
   source,
@@ -50,7 +33,9 @@ export function FittedImage({
   const key = `${recyclingKey ?? ''}|${uri}`;
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
   const [failedKey, setFailedKey] = useState<string | null>(null);
-  const attached = useAttached();
+  // A page drawn before any script shows each picture as soon as the browser has it, as no
+  // script can fade it in.
+  const attached = !useDrawnAtExport();
   // Each outcome is told once, whether the element reports it or was done before the app came.
   const told = useRef<string | null>(null);
   const loaded = useCallback(() => {

@@ -7,6 +7,7 @@ import {
 } from '@/app/definition';
 import type { AppConfig } from '@/core/config';
 import { PRIVACY_POLICY } from '@/modules/about/privacyPage';
+import { internalPageLinks } from '@/modules/registry';
 import { PHOTO_VIEWER } from '@/modules/gallery/viewerPage';
 import {
   type LinkedState,
@@ -137,10 +138,22 @@ describe('the paths the app leads to', () => {
     for (const path of paths) expect(pathOf(open(path))).toBe(path);
   });
 
-  it('drawn at export: the routes and the privacy page, not the viewer laid out by the window', () => {
-    expect(linkedPaths(app, { drawnAtExport: true })).toEqual([
-      '/',
-      ...linkedPaths(app).filter((p) => p !== '/' && !p.includes('/photo/')),
-    ]);
+  it('drawn at export: every page whose kind says so', () => {
+    expect(linkedPaths(app, { drawnAtExport: true })).toEqual(linkedPaths(app));
+    const viewer = internalPageLinks[PHOTO_VIEWER];
+    const privacy = internalPageLinks[PRIVACY_POLICY];
+    const noViewer = { ...viewer, link: { ...viewer.link, drawnAtExport: false } };
+    const noPrivacy = { ...privacy, link: { ...privacy.link, drawnAtExport: false } };
+    Object.assign(internalPageLinks, { [PHOTO_VIEWER]: noViewer, [PRIVACY_POLICY]: noPrivacy });
+    try {
+      expect(linkedPaths(app, { drawnAtExport: true })).toEqual([
+        '/',
+        ...linkedPaths(app).filter(
+          (p) => p !== '/' && !p.includes('/photo/') && !p.endsWith('/privacy'),
+        ),
+      ]);
+    } finally {
+      Object.assign(internalPageLinks, { [PHOTO_VIEWER]: viewer, [PRIVACY_POLICY]: privacy });
+    }
   });
 });

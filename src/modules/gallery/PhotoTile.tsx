@@ -14,13 +14,13 @@ import { heroTag } from './heroTag';
 import { flyToPage } from './heroFlight';
 import { HeroView } from './HeroView';
 import type { Size } from './viewerMath';
-import { prefetchImages } from '@/lib/prefetchImages';
+import { prefetchImage } from '@/lib/prefetchImages';
 import { Spinner } from '@/components/Spinner';
 import { FittedImage } from '@/components/FittedImage';
 import { type FittedImageProps, type SizedCopy, sourceUri } from '@/components/fittedImageProps';
 import { gridGeometry } from './gridGeometry';
 import { PictureErrorGlyph } from './PictureErrorGlyph';
-import { type PictureSource, withFallbacks } from './pictureCopies';
+import { pictureChoice, type PictureSource, screenPicture, withFallbacks } from './pictureCopies';
 
 /**
  * What the grid shows for a picture in a cell `cellPixels` device pixels wide: the smallest of its
@@ -58,12 +58,6 @@ export function tileCopies(image: ImageSource): SizedCopy[] {
 /** Device pixels across a cell of a grid of `columns` in a window `width` wide. */
 export const gridCellPixels = (width: number, columns: number): number =>
   PixelRatio.getPixelSizeForLayoutSize(gridGeometry(width, columns).cell);
-
-/** What the viewer shows for a picture: its copy sized for the screen where there is one. */
-export function displayImageSource(image: ImageSource): number | ExpoImageSource | null {
-  if (image.kind === 'NetworkImage') return { uri: image.url };
-  return displayImage(image.assetName) ?? null;
-}
 
 /** The pixel size of a bundled picture; null when unknown. */
 export const pictureSize = (image: ImageSource): Size | null =>
@@ -142,9 +136,10 @@ function PhotoTileView({
   const open = useCallback(() => {
     // One viewer per activation, however quickly the cell is pressed again.
     if (!navigation.claim()) return;
-    // The full picture starts loading while the viewer is being built.
-    const full = sourceUri(displayImageSource(photo.image));
-    if (full) void prefetchImages([full]);
+    // The viewer's copy for the screen starts loading while the viewer is being built.
+    const screen = screenPicture(photo.image);
+    const full = sourceUri(screen?.source ?? null);
+    if (full) void prefetchImage(full, pictureChoice(screen));
     const at = viewerIndexOf(photo, photos);
     const params: PhotoViewerParams = { gallery: galleryRoute, index: at };
     // The viewer opens at the first of equal pictures, which is the one that flies.

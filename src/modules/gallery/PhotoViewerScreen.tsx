@@ -41,6 +41,8 @@ import { viewerClosedOn } from './viewerReturn';
 import { ViewerPicture } from './ViewerPicture';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
 import { isAndroid } from '@/platform/os';
+import { useDrawnAtExport } from '@/lib/drawnAtExport';
+import { fittedFrame, pageFrame } from './pagerLayout';
 
 const OPEN_FADE_MS = 200;
 const SNACK_MS = 4000;
@@ -100,25 +102,32 @@ export function PhotoViewerScreen() {
   const window = useWindowDimensions();
   // The grid's cells at this width, for the copy the grid shows (and has decoded) of a picture.
   const cellPixels = gridCellPixels(window.width, gridColumns);
+  // A viewer whose page was drawn at export (a link opened in the browser) shows it as drawn:
+  // the copy for the screen from the first frame, no fade. Its first frame is the style sheet's.
+  const drawnAtExport = useDrawnAtExport();
+  const [linked] = useState(drawnAtExport);
+  const zoomedPage = state.zoomed ? state.currentIndex : -1;
   const renderPage = useCallback(
-    (index: number, size: Size) => (
+    (index: number) => (
       <ViewerPicture
         photo={photos[index]}
-        size={size}
         tag={tags[index]}
         gridCellPixels={cellPixels}
+        atOnce={linked}
+        eager={linked && index === initialIndex}
+        zoomed={index === zoomedPage}
         testID={heroTag(photos[index].image)}
       />
     ),
-    [photos, tags, cellPixels],
+    [photos, tags, cellPixels, linked, initialIndex, zoomedPage],
   );
   const shownIndex = useRef(initialIndex);
   // The page opened by a flight shows at once: the flying picture is its opening. What it holds
   // is built in transitions then, in slices between the flight's frames.
-  const [fadeIn] = useState(() => !heroFlying());
+  const [fadeIn] = useState(() => !linked && !heroFlying());
   // In steps: 0, the page alone; 1, its picture, still, where the flight lands; 2, the pager over
   // it; 3, the bars and buttons, the still picture gone.
-  const [built, setBuilt] = useState(fadeIn ? 3 : 0);
+  const [built, setBuilt] = useState(fadeIn || linked ? 3 : 0);
   useEffect(() => {
     if (built < 3) startTransition(() => setBuilt(built + 1));
   }, [built]);
@@ -246,8 +255,15 @@ export function PhotoViewerScreen() {
       {...KEY_SHORTCUTS}
     >
       {(built === 1 || built === 2) && photos.length > 0 && (
-        <View style={styles.still} pointerEvents="none">
-          {renderPage(initialIndex, fitInside(contentSize(initialIndex), window))}
+        <View style={[styles.still, pageFrame(0, window, 0)]} pointerEvents="none">
+          <View
+            style={fittedFrame(
+              fitInside(contentSize(initialIndex), window),
+              contentSize(initialIndex),
+            )}
+          >
+            {renderPage(initialIndex)}
+          </View>
         </View>
       )}
       {built >= 2 && photos.length > 0 && (

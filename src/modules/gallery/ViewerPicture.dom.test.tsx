@@ -33,18 +33,21 @@ const photo = {
 let root: Root;
 let host: HTMLElement;
 
-async function render(gridCellPixels: number) {
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
+async function render(
+  gridCellPixels: number,
+  drawn: { atOnce?: boolean; eager?: boolean; zoomed?: boolean } = {},
+) {
+  host ??= document.body.appendChild(document.createElement('div'));
+  root ??= createRoot(host);
   await act(async () =>
     root.render(
       <AppConfigContext.Provider value={anApp()}>
         <ViewerPicture
           photo={photo}
-          size={{ width: 400, height: 400 }}
           tag={undefined}
           gridCellPixels={gridCellPixels}
           testID="page"
+          {...drawn}
         />
       </AppConfigContext.Provider>,
     ),
@@ -54,6 +57,7 @@ async function render(gridCellPixels: number) {
 afterEach(async () => {
   await act(async () => root.unmount());
   host.remove();
+  [root, host] = [undefined!, undefined!];
   mockFullAnswers.clear();
 });
 
@@ -100,5 +104,47 @@ describe('viewer picture', () => {
     }
     expect(shown()).toEqual([]);
     expect(glyphs()).toBe(1);
+  });
+});
+
+describe('viewer picture drawn at export', () => {
+  const img = () => host.querySelector('img')!;
+
+  it('is the copy for the screen from the first frame, the browser picking among every copy', async () => {
+    await render(612, { atOnce: true, eager: true });
+    expect(shown()).toEqual(['display']);
+    // No grid copy under it, nor a wait for a prefetch: the element loads it.
+    expect(mockFullAnswers.size).toBe(0);
+    const widths = img()
+      .getAttribute('srcset')!
+      .split(', ')
+      .map((c) => [c.split('/')[2], c.split(' ')[1]]);
+    expect(widths).toEqual([
+      ['display', '1200w'],
+      ...[...thumbnailAssets[photo.image.assetName]]
+        .reverse()
+        .map((t) => [expect.stringMatching(/^thumbnails/), `${t.width}w`]),
+    ]);
+    // Square: fitted, as wide as the window or as high, whichever comes first.
+    expect(img().getAttribute('sizes')).toBe('min(100vw, 100vh)');
+    expect(img().getAttribute('fetchpriority')).toBe('high');
+  });
+
+  it('falls back on the other copies when the one the browser picked cannot be had', async () => {
+    await render(612, { atOnce: true });
+    expect(img().hasAttribute('fetchpriority')).toBe(false);
+    await fail('display');
+    expect(shown()).toEqual(['thumbnails-640']);
+  });
+
+  it('puts the largest copy over it once zoomed, and keeps it', async () => {
+    await render(612, { atOnce: true });
+    await render(612, { atOnce: true, zoomed: true });
+    expect(shown()).toEqual(['display']);
+    await answerFull(true);
+    expect(shown()).toEqual(['display', 'display']);
+    expect(host.querySelectorAll('img')[1].hasAttribute('srcset')).toBe(false);
+    await render(612, { atOnce: true });
+    expect(shown()).toHaveLength(2);
   });
 });

@@ -4,16 +4,19 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { fittedFrame, pageFrame } from './pagerLayout';
 import type { Size } from './viewerMath';
 
-/** Draws page `index`'s picture at its fitted size. */
-export type RenderPage = (index: number, fitted: Size) => ReactElement;
+/** Draws page `index`'s picture, filling the box it is fitted in. */
+export type RenderPage = (index: number) => ReactElement;
 
 export interface ZoomPageProps {
   readonly index: number;
   readonly box: Size;
   readonly stride: number;
   readonly fitted: Size;
+  /** The picture's pixel size, or null when unknown. */
+  readonly content: Size | null;
   /** Out of the accessibility tree: a neighbour kept mounted for paging. */
   readonly hidden: boolean;
   readonly active: SharedValue<number>;
@@ -29,6 +32,7 @@ export const ZoomPage = memo(function ZoomPage({
   box,
   stride,
   fitted,
+  content,
   hidden,
   active,
   scale,
@@ -48,12 +52,12 @@ export const ZoomPage = memo(function ZoomPage({
   });
   return (
     <View
-      style={[styles.page, { left: index * stride, width: box.width, height: box.height }]}
+      style={[styles.page, pageFrame(index, box, stride)]}
       pointerEvents="none"
       aria-hidden={hidden}
     >
-      <Animated.View style={[{ width: fitted.width, height: fitted.height }, picture]}>
-        {renderPage(index, fitted)}
+      <Animated.View style={[fittedFrame(fitted, content), picture]}>
+        {renderPage(index)}
       </Animated.View>
     </View>
   );

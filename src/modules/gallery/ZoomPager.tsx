@@ -25,6 +25,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { whenIdle } from '@/lib/whenIdle';
 import type { ScaleStateController } from './ScaleStateController';
 import { type PagerHandle, usePagerGesture } from './usePagerGesture';
+import { stripOffset } from './pagerLayout';
 import { coveringScale, fitInside, mountedPages, pageStride, type Size } from './viewerMath';
 import { type RenderPage, ZoomPage } from './ZoomPage';
 import { isWeb } from '@/platform/os';
@@ -42,7 +43,7 @@ export interface ZoomPagerProps {
   readonly initialIndex: number;
   /** Pixel size of page `index`'s picture, or null when unknown (it is then fitted as the box). */
   readonly contentSize: (index: number) => Size | null;
-  /** Draws page `index`'s picture at its fitted size. */
+  /** Draws page `index`'s picture, filling the box it is fitted in. */
   readonly renderPage: RenderPage;
   readonly controller: ScaleStateController;
   readonly onIndexChange: (index: number) => void;
@@ -121,7 +122,11 @@ function ZoomPagerImpl({
 
   // The pages sit side by side on one strip, and only the strip moves while paging: one
   // transform a frame, whatever the number of pages.
-  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -scroll.get() }] }));
+  const width = box.width;
+  const strip = useAnimatedStyle(
+    () => ({ transform: [{ translateX: stripOffset(scroll.get(), width) }] }),
+    [width],
+  );
 
   // Swipe up or down with a screen reader pages without a gesture; the new page is announced,
   // as the element keeps the reader's focus and only its label changes.
@@ -149,6 +154,7 @@ function ZoomPagerImpl({
         box={box}
         stride={stride}
         fitted={fitted}
+        content={contentSize(i)}
         hidden={i !== center}
         active={active}
         scale={scale}

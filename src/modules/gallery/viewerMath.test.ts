@@ -184,7 +184,8 @@ describe('queued steps', () => {
 
 describe('viewer page state', () => {
   const shown = initialViewerState(4);
-  const hidden: ViewerState = { currentIndex: 4, barsVisible: false };
+  const hidden: ViewerState = { currentIndex: 4, barsVisible: false, zoomed: false };
+  const zoomed: ViewerState = { ...hidden, zoomed: true };
   it.each<[string, ViewerState, ViewerEvent, ViewerState]>([
     ['a tap hides the bars', shown, { type: 'tapped' }, hidden],
     ['another tap shows them', hidden, { type: 'tapped' }, shown],
@@ -196,10 +197,28 @@ describe('viewer page state', () => {
       shown,
     ],
     [
-      'covering leaves them hidden',
+      'covering leaves them hidden, the picture zoomed',
       hidden,
       { type: 'scaleStateChanged', state: 'covering' },
+      zoomed,
+    ],
+    [
+      'a pinch beyond covering is zoomed too',
+      shown,
+      { type: 'scaleStateChanged', state: 'zoomedIn' },
+      { ...shown, zoomed: true },
+    ],
+    [
+      'back to fitted is not zoomed',
+      zoomed,
+      { type: 'scaleStateChanged', state: 'initial' },
       hidden,
+    ],
+    [
+      'below fitted is not zoomed, and shows the bars',
+      zoomed,
+      { type: 'scaleStateChanged', state: 'zoomedOut' },
+      shown,
     ],
     [
       'paging moves the title',

@@ -32,8 +32,8 @@ export const viewerLink: PageLink<PhotoGalleryConfig> = {
     index < galleryPhotos(gallery).length
       ? ({ gallery: gallery.route, index } satisfies PhotoViewerParams)
       : null,
-  // The pager lays its pages out for the window's size.
-  drawnAtExport: false,
+  // The pager's first frame is laid out by the style sheet, at any window size.
+  drawnAtExport: true,
   linked: (gallery) => galleryPhotos(gallery).map((_, index) => ({ index })),
 };
 

@@ -4,6 +4,8 @@ import type { ScaleState } from './viewerMath';
 export interface ViewerState {
   readonly currentIndex: number;
   readonly barsVisible: boolean;
+  /** The page on screen is zoomed in beyond its fitted size. */
+  readonly zoomed: boolean;
 }
 
 export type ViewerEvent =
@@ -15,6 +17,7 @@ export type ViewerEvent =
 export const initialViewerState = (initialIndex: number): ViewerState => ({
   currentIndex: initialIndex,
   barsVisible: true,
+  zoomed: false,
 });
 
 export function viewerReducer(state: ViewerState, event: ViewerEvent): ViewerState {
@@ -25,10 +28,13 @@ export function viewerReducer(state: ViewerState, event: ViewerEvent): ViewerSta
       return { ...state, barsVisible: !state.barsVisible };
     case 'zoomPressed':
       return state.barsVisible ? { ...state, barsVisible: false } : state;
-    case 'scaleStateChanged':
+    case 'scaleStateChanged': {
+      const zoomed = event.state === 'covering' || event.state === 'zoomedIn';
       // Pinching the picture smaller than fitted brings the bars back.
-      return event.state === 'zoomedOut' && !state.barsVisible
-        ? { ...state, barsVisible: true }
-        : state;
+      const barsVisible = state.barsVisible || event.state === 'zoomedOut';
+      return zoomed === state.zoomed && barsVisible === state.barsVisible
+        ? state
+        : { ...state, zoomed, barsVisible };
+    }
   }
 }
