@@ -70,6 +70,36 @@ async function earlyTapsOnPhoneNetwork(browser, baseUrl, newThrottledPage, netwo
   return taps;
 }
 
+/**
+ * Taps the gallery tile `afterMs` after the dashboard is usable (the frame in which React has
+ * attached to its heading) and times the pointerdown to the frame that shows the gallery.
+ * Returns that time and when, after usable, the pointerdown came.
+ */
+async function tapAfterUsable(browser, baseUrl, newThrottledPage, afterMs) {
+  const { context, page } = await newThrottledPage(browser);
+  await page.goto(baseUrl + NO_INTERSTITIAL, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.usable !== null, null, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  await page.evaluate(watchScreen, { heading: 'Photo Gallery' });
+  await page.waitForFunction((at) => performance.now() >= window.__bench.usable + at, afterMs, {
+    polling: 'raf',
+  });
+  const box = await page.getByRole('button', { name: 'Photo Gallery' }).boundingBox();
+  if (!box) throw new Error('Nothing to tap: the gallery tile is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.waitForFunction(() => window.__bench.tapDone !== null, null, { timeout: 60_000 });
+  const tap = await page.evaluate(() => {
+    const b = window.__bench;
+    return { took: b.tapDone - b.pointerDownAt, at: b.pointerDownAt - b.usable };
+  });
+  await context.close();
+  return tap;
+}
+
 /** Decoded bytes of the grid's pictures against the bytes of the pixels they paint. */
 async function gridDecodeRatio(page) {
   return page.evaluate(async () => {
@@ -247,6 +277,19 @@ export async function runScenarios({
       ]);
     }
   }
+
+  // One tap per run, their moments spread over the second after usable.
+  const quietTaps = [];
+  for (let i = 0; i < runs; i++) {
+    const afterMs = Math.round((i * 1000) / runs);
+    quietTaps.push(await tapAfterUsable(browser, baseUrl, newThrottledPage, afterMs));
+  }
+  const tookMs = quietTaps.map((t) => t.took);
+  rows.push([
+    'Gallery tile tapped in the second after usable (one tap per run, spread over it), pointerdown to the gallery on screen: median (worst)',
+    `${fmt(median(tookMs))} (${fmt(Math.max(...tookMs))}); tapped ${quietTaps.map((t) => t.at.toFixed(0)).join(', ')} ms after usable`,
+    '<= 100 ms',
+  ]);
 
   for (const delayMs of [0, 300, 1000]) {
     const taps = await earlyTapsOnPhoneNetwork(

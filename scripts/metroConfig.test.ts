@@ -58,9 +58,13 @@ describe("Metro's swaps", () => {
     expect(resolve(asked, 'web').filePath).toBe(asked);
   });
 
-  it("resolves the browser crash SDK's files the app imports", () => {
+  it("resolves the browser crash SDK's files the app requires", () => {
     const sdk = read(path.join(root, 'src/platform/crashReporting/browserSdk.ts'));
-    const imports = [...sdk.matchAll(/from '(@sentry\/browser\/build\/[^']+)'/g)].map((m) => m[1]);
+    const imports = [
+      ...new Set(
+        [...sdk.matchAll(/require\('(@sentry\/browser\/build\/[^']+)'\)/g)].map((m) => m[1]),
+      ),
+    ];
     expect(imports).toHaveLength(4);
     for (const name of imports) {
       const { type, filePath = '' } = resolve(name, 'web');

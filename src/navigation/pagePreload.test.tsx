@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { GALLERY_ROUTE } from '@/app/definition';
 import type { ModuleConfig } from '@/core/config';
 import { renderApp } from '@/test/renderApp';
+import { BuiltAheadInSlices, useBodyInSlices } from './pagePreload';
 
 const GRID = 'galleryPhotosGridView';
 const hidden = { includeHiddenElements: true };
@@ -83,5 +85,91 @@ describe('pages built ahead from the dashboard', () => {
     await screen.findByRole('button', { name: 'Photo Gallery' });
     await settle();
     await waitFor(() => expect(screen.getAllByTestId(GRID, hidden)).toHaveLength(1));
+  });
+});
+
+/** A screen's navigation as the hooks read it: focus, its listeners, the stack's state. */
+function fakeScreen({ focused, preloaded }: { focused: boolean; preloaded: boolean }) {
+  const listeners = new Set<() => void>();
+  const route = { key: 'gallery-1', name: 'gallery' };
+  const others = [{ key: 'dashboard-1', name: 'dashboard' }];
+  const navigation = {
+    isFocused: () => focused,
+    getState: () => ({
+      routes: preloaded ? others : [...others, route],
+      preloadedRoutes: preloaded ? [route] : [],
+    }),
+    addListener: (_type: 'focus', listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const focus = () => {
+    focused = true;
+    for (const listener of [...listeners]) listener();
+  };
+  return { navigation, route, focus, listeners };
+}
+
+/** Holds the transitions started from now on; returns what runs them. */
+function holdTransitions() {
+  const held: (() => void)[] = [];
+  const react = jest.requireActual<typeof import('react')>('react');
+  jest.spyOn(react, 'startTransition').mockImplementation((run) => void held.push(run));
+  return () => act(() => held.splice(0).forEach((run) => run()));
+}
+
+/** A page of the fake screen: what it has drawn so far (its frame, and its body). */
+function renderPage(page: ReturnType<typeof fakeScreen>) {
+  const drawn = { frame: false, body: false };
+  function Body() {
+    drawn.body = useBodyInSlices();
+    return null;
+  }
+  function Frame() {
+    drawn.frame = true;
+    return <Body />;
+  }
+  render(
+    <NavigationContext.Provider value={page.navigation as never}>
+      <NavigationRouteContext.Provider value={page.route}>
+        <BuiltAheadInSlices>
+          <Frame />
+        </BuiltAheadInSlices>
+      </NavigationRouteContext.Provider>
+    </NavigationContext.Provider>,
+  );
+  return drawn;
+}
+
+describe('pages built in slices', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a page opened directly', { focused: true, preloaded: false }, { frame: true, body: true }],
+    // A page under the one a deep link opens is drawn by the export too: the same markup.
+    ['a page under another', { focused: false, preloaded: false }, { frame: true, body: false }],
+    ['a page built ahead', { focused: false, preloaded: true }, { frame: false, body: false }],
+  ])('%s draws what it must at first, all of it after its transitions', (_case, at, first) => {
+    const runTransitions = holdTransitions();
+    const drawn = renderPage(fakeScreen(at));
+    expect(drawn).toEqual(first);
+    runTransitions();
+    runTransitions();
+    expect(drawn).toEqual({ frame: true, body: true });
+  });
+
+  it('draws the frame of a page built ahead in the frame of the tap that shows it', () => {
+    const runTransitions = holdTransitions();
+    const page = fakeScreen({ focused: false, preloaded: true });
+    const drawn = renderPage(page);
+    act(() => page.focus());
+    // Its body follows in a transition, in slices.
+    expect(drawn).toEqual({ frame: true, body: false });
+    // It follows the focus no more: covering it again redraws nothing.
+    expect(page.listeners.size).toBe(0);
+    runTransitions();
+    runTransitions();
+    expect(drawn).toEqual({ frame: true, body: true });
   });
 });

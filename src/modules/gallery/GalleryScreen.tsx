@@ -1,14 +1,4 @@
-import {
-  type RefObject,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetPhotoSource, PhotoGalleryConfig } from '@/core/config';
@@ -16,7 +6,7 @@ import { useServices } from '@/context/services';
 import { debugLog } from '@/log/log';
 import { PHOTO_VIEWER } from './viewerPage';
 import { PageScaffold } from '@/navigation/PageScaffold';
-import { useShownOnce } from '@/navigation/pagePreload';
+import { useBodyInSlices, useShownOnce } from '@/navigation/pagePreload';
 import { CONNECTIVITY_CHECK_HOST, connectivity } from '@/platform/connectivity';
 import { useCubitState } from '@/state/useCubitState';
 import { AssetContentSource, type ContentSource } from './contentSource';
@@ -104,14 +94,9 @@ export function GalleryScreen({
     };
   }, [config.photoSource, onScreen, cellPixels, preloadScreen, shown]);
 
-  // A page built ahead draws its grid in a transition, in slices, so the page it is built behind
-  // stays responsive; a page opened directly draws it in its first frame. Read once, so showing a
-  // page built ahead does not redraw its grid.
-  const navigation = useContext(NavigationContext);
-  const [built, setBuilt] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
-  }, [built]);
+  // A page built ahead or hidden under another draws its grid in a transition, in slices, so the
+  // page in front stays responsive; a page opened directly draws it in its first frame.
+  const built = useBodyInSlices();
 
   return (
     <PageScaffold

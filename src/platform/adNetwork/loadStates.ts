@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type {
   AdEventArgs,
@@ -67,14 +67,21 @@ export function useNativeAdLoad<C extends NativeAdLoadStates>(
 }
 
 function useLoadState(controller: NativeAdLoadStates, adUnitId: string) {
-  const state = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.state,
-    () => controller.state,
-  );
+  const [seen, setSeen] = useState<{
+    readonly controller: NativeAdLoadStates;
+    readonly state: NativeAdLoadState | null;
+  } | null>(null);
   useEffect(() => {
+    // An advertisement that arrives is drawn in a transition: in slices that give way to input,
+    // not in one task while the page it arrives on is being used.
+    const unsubscribe = controller.subscribe((state) =>
+      startTransition(() => setSeen({ controller, state })),
+    );
     controller.load(adUnitId);
-    return () => controller.dispose();
+    return () => {
+      unsubscribe();
+      controller.dispose();
+    };
   }, [controller, adUnitId]);
-  return state;
+  return seen?.controller === controller ? seen.state : controller.state;
 }

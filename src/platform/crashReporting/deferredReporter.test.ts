@@ -203,13 +203,14 @@ describe('deferredReporter', () => {
     ['before its first slice', 0],
     ['after its first slice', 1],
   ])('runs the rest of the start at once when an error comes %s', async (_moment, slicesRun) => {
-    const { calls, reporter, due, idle } = setUp({ slices: 4, idleByHand: true });
+    const { calls, load, reporter, due, idle } = setUp({ slices: 4, idleByHand: true });
     await start(reporter, () => {});
     due();
     await flush();
     for (let i = 0; i < slicesRun; i++) idle();
     expect(reporter.handlesUncaughtErrors()).toBe(false);
     reporter.captureException(new Error('uncaught'));
+    reporter.captureException(new Error('and another'));
     await flush();
     // Without another idle moment.
     expect(reporter.handlesUncaughtErrors()).toBe(true);
@@ -218,9 +219,11 @@ describe('deferredReporter', () => {
       ['user', '482913'],
       ['tag', 'builderVersion', '1.1.1'],
       ['capture', 'uncaught'],
+      ['capture', 'and another'],
     ]);
-    // Nothing of the start is left waiting for an idle moment.
+    // Nothing of the start is left waiting for an idle moment, and it was fetched once.
     expect(idle()).toBe(0);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -59,8 +59,9 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
     else if (waiting.length < MAX_WAITING_CALLS) waiting.push(c);
   };
 
-  /** Set while the SDK starts in idle slices: runs what is left of it at once. */
-  let hurry: (() => void) | null = null;
+  /** The SDK's start is under way; `hurry` runs what is left of it at once. */
+  let starting = false;
+  let hurry: () => void = () => {};
 
   const giveUp = (): void => {
     broken = true;
@@ -77,27 +78,31 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
   const start = (loaded: DeferredSdk<Options>, opts: CrashReportingOptions): void => {
     let steps: Iterator<unknown>;
     let cancel: (() => void) | null = null;
+    let hurried = false;
+    starting = true;
     const run = (all: boolean): void => {
       cancel = null;
       try {
         steps ??= loaded.init(source.initOptions(opts.dsn, sdkHook(opts)));
         do {
           if (steps.next().done) {
-            hurry = null;
+            starting = false;
             goLive(loaded);
             return;
           }
         } while (all || urgent);
       } catch {
-        hurry = null;
+        starting = false;
         giveUp();
         return;
       }
       cancel = source.whenIdle(() => run(false));
     };
     hurry = () => {
-      hurry = null;
+      if (hurried) return;
+      hurried = true;
       cancel?.();
+      cancel = null;
       // Once the capture that asked for it has returned.
       void Promise.resolve().then(() => run(true));
     };
@@ -107,7 +112,7 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
 
   const fetchSdk = (): void => {
     const opts = options;
-    if (!opts || sdk || fetching || broken || hurry) return;
+    if (!opts || sdk || fetching || broken || starting) return;
     fetching = true;
     Promise.all([source.load(), scopeReady]).then(
       ([loaded]) => {
@@ -150,7 +155,7 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
     captureException(error) {
       call((s) => s.captureException(error));
       urgent = true;
-      if (hurry) hurry();
+      if (starting) hurry();
       else fetchSdk();
     },
     handlesUncaughtErrors: () => sdk != null,
