@@ -60,7 +60,14 @@ describe("Metro's swaps", () => {
 
   it("resolves the browser crash SDK's files the app imports", () => {
     const sdk = read(path.join(root, 'src/platform/crashReporting/browserSdk.ts'));
-    const imports = [...sdk.matchAll(/from '(@sentry\/browser\/build\/[^']+)'/g)].map((m) => m[1]);
+    // Imported as types, required where the start runs them.
+    const imports = [
+      ...new Set(
+        [...sdk.matchAll(/(?:from |require\(|import\()'(@sentry\/browser\/build\/[^']+)'/g)].map(
+          (m) => m[1],
+        ),
+      ),
+    ];
     expect(imports).toHaveLength(4);
     for (const name of imports) {
       const { type, filePath = '' } = resolve(name, 'web');
