@@ -56,19 +56,24 @@ function withFirstScreen(page, screen) {
     });
 }
 
-/** The files of the scripts a page starts, in their order (the runtime, shared code, the entry). */
-function pageScripts(dist, page) {
-  return [...page.matchAll(APP_SCRIPT)].map((m) =>
-    path.join(dist, ...m[1].split('/').filter(Boolean)),
-  );
+/**
+ * The one script the export's page starts. Code that two chunks loaded on first use share goes
+ * to a chunk of its own, and the module runtime to another: scripts every page would wait for,
+ * which Lighthouse counts against the first paint. What they share belongs in the first chunk.
+ */
+function firstScript(page) {
+  const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
+  if (scripts.length !== 1) {
+    throw new Error(
+      `The export's page starts ${scripts.length} scripts (${scripts.join(', ')}), not one: ` +
+        'code shared by two chunks loaded on first use went to a chunk of its own. Name it in ' +
+        "the first chunk, as src/modules/gallery/routeScreen.web.ts names the grid's.",
+    );
+  }
+  return scripts[0];
 }
 
-/** The entry among a page's scripts: the one that starts the app, where the start's code is. */
-function entryScript(files) {
-  return files.find((file) => /^index-[0-9a-f]+\.js$/.test(path.basename(file))) ?? files.at(-1);
-}
-
-/** Bundles the render entry for the web into a scratch folder; returns its scripts, in order. */
+/** Bundles the render entry for the web into a scratch folder; returns the entry file's path. */
 function buildRenderBundle(outDir) {
   execFileSync(
     'npx',
@@ -80,9 +85,10 @@ function buildRenderBundle(outDir) {
       env: { ...process.env, EXPO_OFFLINE: '1', PRERENDER_BUILD: '1', APP_DEFINITION_CHECKED: '1' },
     },
   );
-  const files = pageScripts(outDir, readFileSync(path.join(outDir, 'index.html'), 'utf8'));
-  if (files.length === 0) throw new Error(`The render bundle in ${outDir} starts no script.`);
-  return files;
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const entry = readdirSync(jsDir).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  if (!entry) throw new Error(`The render bundle has no entry file in ${jsDir}.`);
+  return path.join(jsDir, entry);
 }
 
 // V8's explicit compile hint: every function of the file is compiled as the file streams in, on
@@ -123,11 +129,11 @@ const chunkName = (file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '
  * Runs the render bundle (no window: the app renders as on a server). Its chunks are run from
  * the scratch folder when the app asks for them; the names of those asked for are recorded.
  */
-function loadRenderBundle(files) {
-  for (const file of files) vm.runInThisContext(readFileSync(file, 'utf8'), { filename: file });
+function loadRenderBundle(file) {
+  vm.runInThisContext(readFileSync(file, 'utf8'), { filename: file });
   const create = globalThis.prerenderer;
-  if (typeof create !== 'function') throw new Error(`${files.join(', ')} define no prerenderer.`);
-  const jsDir = path.dirname(files[0]);
+  if (typeof create !== 'function') throw new Error(`${file} does not define prerenderer.`);
+  const jsDir = path.dirname(file);
   const loaded = new Set();
   const loadChunk = async (bundlePath) => {
     const chunk = path.join(jsDir, path.basename(String(bundlePath).split('?')[0]));
@@ -166,10 +172,9 @@ async function main() {
     const file = path.join(jsDir, name);
     writeFileSync(file, withDebugIdFromScript(readFileSync(file, 'utf8')));
   }
-  // The first chunk: the entry every page starts (after the runtime and the code shared by
-  // the later chunks, when the export splits those out).
-  const first = entryScript(pageScripts(dist, template));
-  if (first) writeFileSync(first, withCompileHint(readFileSync(first, 'utf8')));
+  // The first chunk: what every page starts.
+  const firstFile = path.join(dist, ...firstScript(template).split('/').filter(Boolean));
+  writeFileSync(firstFile, withCompileHint(readFileSync(firstFile, 'utf8')));
   const scratch = mkdtempSync(path.join(tmpdir(), 'prerender-'));
   try {
     const { renderer, loaded } = loadRenderBundle(buildRenderBundle(scratch));
@@ -232,4 +237,11 @@ if (require.main === module) {
   );
 }
 
-module.exports = { failureText, pageFile, withCompileHint, withDebugIdFromScript, withFirstScreen };
+module.exports = {
+  failureText,
+  firstScript,
+  pageFile,
+  withCompileHint,
+  withDebugIdFromScript,
+  withFirstScreen,
+};

@@ -5,6 +5,7 @@ import vm from 'node:vm';
 
 const {
   failureText,
+  firstScript,
   pageFile,
   withCompileHint,
   withDebugIdFromScript,
@@ -119,6 +120,23 @@ function sdkFilesOf(ids: Record<string, string>): Record<string, string> {
   });
   return files;
 }
+
+describe("the export's page", () => {
+  it('starts one script, the first chunk', () => {
+    expect(firstScript(PAGE)).toBe('/_expo/static/js/web/index-0123.js');
+  });
+
+  it('fails when the export split shared code and the runtime out of the first chunk', () => {
+    const split = PAGE.replace(
+      '<script src="/_expo/static/js/web/index-0123.js" defer></script>',
+      ['__expo-metro-runtime-01', '__common-02', 'index-03']
+        .map((name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`)
+        .join(''),
+    );
+    expect(() => firstScript(split)).toThrow(/starts 3 scripts .*__common-02\.js.*, not one/);
+    expect(() => firstScript(PAGE.replace(/<script[^]*<\/script>/, ''))).toThrow(/starts 0/);
+  });
+});
 
 describe("a chunk's debug id", () => {
   const id = '96d2ffe1-dfba-4ccf-be9f-78c1b7021004';
