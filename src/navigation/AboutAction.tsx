@@ -1,3 +1,5 @@
+import { useAppConfig } from '@/context/AppConfigContext';
+import { useServices } from '@/context/services';
 import type { ModuleAction } from '@/core/config';
 import { useAppBarStyle } from './AppBarContext';
 import { BarIconButton } from './BarIconButton';
@@ -9,6 +11,10 @@ export const ABOUT_PATH = '/about';
 function AboutButton() {
   const navigation = useAppNavigation();
   const { actionsIconTheme } = useAppBarStyle();
+  const { modules } = useAppConfig();
+  const { approachModule } = useServices();
+  // About's code loads apart from the first page's: it starts coming as the user moves to it.
+  const about = modules.find((m) => m.config.route === ABOUT_PATH)?.config;
   return (
     <BarIconButton
       glyph="info-outline"
@@ -19,6 +25,7 @@ function AboutButton() {
       onPress={() => {
         if (navigation.claim()) navigation.push(ABOUT_PATH);
       }}
+      onApproach={about && (() => approachModule(about))}
       {...GUARDED_PRESS}
     />
   );

@@ -16,6 +16,8 @@ export interface BarIconButtonProps {
   readonly color: Argb;
   readonly accessibilityLabel: string;
   readonly onPress: () => void;
+  /** The user moves towards it: a pointer over it, the focus on it, a press starting. */
+  readonly onApproach?: () => void;
   readonly testID?: string;
   /** The button's box, for the focus to come back to. */
   readonly ref?: Ref<View>;
@@ -42,6 +44,7 @@ export function BarIconButton({
   color,
   accessibilityLabel,
   onPress,
+  onApproach,
   testID,
   ref,
   dataSet,
@@ -52,6 +55,7 @@ export function BarIconButton({
         borderless
         centered
         onPress={onPress}
+        {...(onApproach && { onPressIn: onApproach, onFocus: onApproach, onHoverIn: onApproach })}
         rippleColor={rippleOf(color)}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="button"

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { GALLERY_ROUTE } from '@/app/definition';
+import { ABOUT_ROUTE, GALLERY_ROUTE } from '@/app/definition';
 import type { ModuleConfig } from '@/core/config';
 import { renderApp } from '@/test/renderApp';
 import { BuiltAheadInSlices, useBodyInSlices } from './pagePreload';
@@ -53,16 +53,17 @@ describe('pages built ahead from the dashboard', () => {
     expect(preloadScreen).toHaveBeenCalledWith('PhotoViewer');
   });
 
-  it('loads the pages a tile opens as the user moves towards it', async () => {
+  it.each([
+    ['a tile', 'Photo Gallery', GALLERY_ROUTE],
+    ["the bar's About button", 'About', ABOUT_ROUTE],
+  ])('loads the pages %s opens as the user moves towards it', async (_, name, route) => {
     const approachModule = jest.fn();
     renderApp({ services: { approachModule } });
-    const tile = await screen.findByRole('button', { name: 'Photo Gallery' });
+    const control = await screen.findByRole('button', { name });
     for (const event of ['focus', 'pressIn', 'hoverIn']) {
       approachModule.mockClear();
-      fireEvent(tile, event);
-      expect(approachModule.mock.calls.map(([m]) => (m as ModuleConfig).route)).toEqual([
-        GALLERY_ROUTE,
-      ]);
+      fireEvent(control, event);
+      expect(approachModule.mock.calls.map(([m]) => (m as ModuleConfig).route)).toEqual([route]);
     }
   });
 
