@@ -9,15 +9,13 @@ import { expect, test } from './fixtures';
 
 // Without an interstitial the tile opens the gallery at once.
 const NO_INTERSTITIAL = '/?houseAds=interstitialFail';
-// The third picture of the app definition, 1200 px wide; the ninth is never opened here.
+// The third picture of the app definition; the ninth is never opened here.
 const THIRD = {
   name: '1613041323841',
-  file: 'file_1620866786237',
   asset: 'downloaded_assets/photogallery_1620786098_5504b46798/file_1620866786237.png',
-  width: 1200,
 };
 const NINTH_FILE = 'file_1620866784615';
-// What the browser's viewer shows: the pictures' copies sized for the screen.
+// The pictures' copies sized for a screen.
 const DISPLAY_FOLDER = 'assets/assets/display';
 
 /** The name the export gave a picture's copy for the screen (with its content hash). */
@@ -121,12 +119,18 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'Picture 3 of 13' }).click();
     const picture = page.getByTestId(heroTag({ kind: 'AssetImage', assetName: THIRD.asset }));
     await expect.poll(() => imageShown(picture)).toBe(true);
+    const full = picture.getByTestId('viewer-full-picture').locator('img');
+    await expect
+      .poll(() => full.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    // The copy the browser picked for the screen's device pixels.
+    const third = await full.evaluate((img: HTMLImageElement) => ({
+      url: img.currentSrc,
+      width: img.naturalWidth,
+    }));
     const origin = new URL(page.url()).origin;
-    const exported = async (file: string) =>
-      `${origin}/${DISPLAY_FOLDER}/${await exportedFileName(file)}`;
-    const third = await exported(THIRD.file);
-    const ninth = await exported(NINTH_FILE);
-    await expect.poll(() => cachedUrls(page)).toContain(third);
+    const ninth = `${origin}/${DISPLAY_FOLDER}/${await exportedFileName(NINTH_FILE)}`;
+    await expect.poll(() => cachedUrls(page)).toContain(third.url);
 
     // Only this origin's files are kept; a picture never shown is not among them.
     const cached = await cachedUrls(page);
@@ -160,7 +164,7 @@ test.describe('offline', () => {
         url,
       );
     expect(await fetchStatus(ninth)).toBe('failed');
-    expect(await fetchStatus(third)).toBe(200);
+    expect(await fetchStatus(third.url)).toBe(200);
 
     // The grid, its thumbnails loaded.
     await tile.click();
@@ -169,7 +173,7 @@ test.describe('offline', () => {
     await expect(tiles).toHaveCount(13);
     for (let i = 0; i < 4; i++) await expect.poll(() => imageShown(tiles.nth(i))).toBe(true);
 
-    // The picture seen before, at full size.
+    // The picture seen before, in the copy seen.
     await page.getByRole('button', { name: 'Picture 3 of 13' }).click();
     await expect(page.getByRole('heading', { name: THIRD.name })).toBeVisible();
     await expect
@@ -179,7 +183,7 @@ test.describe('offline', () => {
           .locator('img')
           .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
       )
-      .toBe(THIRD.width);
+      .toBe(third.width);
     expect(pageErrors).toEqual([]);
   });
 });
