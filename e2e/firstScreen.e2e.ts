@@ -228,7 +228,7 @@ test.describe('the privacy page linked to', () => {
 // The viewer's first frame is laid out by the style sheet: the same markup at every size, the
 // picture fitted and its copy the one that covers it in device pixels.
 for (const { viewport, copy } of [
-  { viewport: { width: 412, height: 915 }, copy: 'thumbnails' },
+  { viewport: { width: 412, height: 915 }, copy: 'thumbnails-480' },
   { viewport: { width: 1280, height: 720 }, copy: 'display' },
 ] as const) {
   test.describe(`a picture linked to at ${viewport.width} × ${viewport.height}`, () => {
@@ -239,7 +239,7 @@ for (const { viewport, copy } of [
       page,
       pageErrors,
     }) => {
-      // The third picture is 1200 × 1200, with copies of 540, 640 and 1200 px.
+      // The third picture is 1200 × 1200, with copies of 240, 360, 480, 540, 640 and 1200 px.
       const side = Math.min(viewport.width, viewport.height);
       const picture = page.getByTestId('viewer-full-picture').locator('img');
       await expectHydratedAsPainted(page, {

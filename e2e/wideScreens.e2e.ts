@@ -96,14 +96,15 @@ for (const { viewport, wide, columns } of [
       expect(boxes[columns]!.y).toBeCloseTo(boxes[0]!.y + side + GAP, 0);
 
       // The copy the first tile shows covers it without being enlarged, and is the smallest that
-      // does: at 1x the first picture's copies (240 × 320, 360 × 480, 405 × 540, 640 × 853)
-      // are short by 240, 360, 405 and 640.
+      // does: at 1x the first picture's copies (240 × 320, 360 × 480, 405 × 540, 480 × 640,
+      // 640 × 853) are short by 240, 360, 405, 480 and 640.
       const picture = first.locator('img').first();
       await expect(picture).toHaveJSProperty('complete', true);
       const folders = [
         [240, 'thumbnails-240/'],
         [360, 'thumbnails-360/'],
         [405, 'thumbnails/'],
+        [480, 'thumbnails-480/'],
         [640, 'thumbnails-640/'],
       ] as const;
       const folder = folders.find(([short]) => short >= side)?.[1] ?? 'display/';

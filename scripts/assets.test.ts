@@ -106,11 +106,11 @@ describe('bundled image assets', () => {
         });
         expect(meta.height / meta.width).toBeCloseTo(original.height / original.width, 1);
       });
-      // Copies spanning 240, 360 and 640 on their short side, and one fitting 540 on its long
-      // side (for a 2:3 picture the 360 one), each size once.
+      // Copies spanning 240, 360, 480 and 640 on their short side, and one fitting 540 on its
+      // long side (for a 2:3 picture the 360 one), each size once.
       const short = metas.map((m) => Math.min(m.width!, m.height!));
       expect(short).toEqual([...new Set(short)].sort((a, b) => a - b));
-      expect(short.filter((s) => [240, 360, 640].includes(s))).toEqual([240, 360, 640]);
+      expect(short.filter((s) => [240, 360, 480, 640].includes(s))).toEqual([240, 360, 480, 640]);
       expect(metas.some((m) => Math.max(m.width!, m.height!) === 540)).toBe(true);
     },
   );

@@ -21,9 +21,9 @@ const galleryFolder = 'downloaded_assets/photogallery_1620786098_5504b46798';
 const cardFolder = 'downloaded_assets/nativeadcard_1620786168_967eed06f8';
 // A grid tile takes the smallest copy whose short side (what a square cell's cover crop keeps)
 // spans the cell: 240 for a desktop's or a phone's cells at 1x, 360 for a phone's at up to 1.75x,
-// the 540 copies at about 2x, 640 for a two-column grid on a 3x phone, where the screen-sized copy
-// would decode three times the pixels. Each folder is named by the short side it keeps, but the
-// first one, `thumbnails`, 540 on the long side.
+// 480 at 2x, 640 for a two-column grid on a 3x phone, where the screen-sized copy would decode
+// three times the pixels (the 540 copies, on the long side, fall between for some shapes). Each
+// folder is named by the short side it keeps, but the first one, `thumbnails`.
 const thumbnailTiers = [
   {
     folder: 'thumbnails-240',
@@ -34,6 +34,10 @@ const thumbnailTiers = [
     resize: { width: 360, height: 360, fit: 'outside', withoutEnlargement: true },
   },
   { folder: 'thumbnails', resize: { width: 540, height: 540, fit: 'inside' } },
+  {
+    folder: 'thumbnails-480',
+    resize: { width: 480, height: 480, fit: 'outside', withoutEnlargement: true },
+  },
   {
     folder: 'thumbnails-640',
     resize: { width: 640, height: 640, fit: 'outside', withoutEnlargement: true },

@@ -48,6 +48,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
     { source: require('../../assets/thumbnails/file_1620866786749.webp'), width: 405, height: 540 },
     {
+      source: require('../../assets/thumbnails-480/file_1620866786749.webp'),
+      width: 480,
+      height: 640,
+    },
+    {
       source: require('../../assets/thumbnails-640/file_1620866786749.webp'),
       width: 640,
       height: 853,
@@ -66,6 +71,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       height: 360,
     },
     {
+      source: require('../../assets/thumbnails-480/file_1620866786514.webp'),
+      width: 768,
+      height: 480,
+    },
+    {
       source: require('../../assets/thumbnails-640/file_1620866786514.webp'),
       width: 1024,
       height: 640,
@@ -81,6 +91,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       source: require('../../assets/thumbnails-360/file_1620866786237.webp'),
       width: 360,
       height: 360,
+    },
+    {
+      source: require('../../assets/thumbnails-480/file_1620866786237.webp'),
+      width: 480,
+      height: 480,
     },
     { source: require('../../assets/thumbnails/file_1620866786237.webp'), width: 540, height: 540 },
     {
@@ -102,6 +117,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       height: 900,
     },
     {
+      source: require('../../assets/thumbnails-480/file_1620866785915.webp'),
+      width: 480,
+      height: 1200,
+    },
+    {
       source: require('../../assets/thumbnails-640/file_1620866785915.webp'),
       width: 640,
       height: 1600,
@@ -118,6 +138,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       source: require('../../assets/thumbnails-360/file_1620866785724.webp'),
       width: 360,
       height: 640,
+    },
+    {
+      source: require('../../assets/thumbnails-480/file_1620866785724.webp'),
+      width: 480,
+      height: 853,
     },
     {
       source: require('../../assets/thumbnails-640/file_1620866785724.webp'),
@@ -137,6 +162,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       height: 360,
     },
     {
+      source: require('../../assets/thumbnails-480/file_1620866785401.webp'),
+      width: 720,
+      height: 480,
+    },
+    {
       source: require('../../assets/thumbnails-640/file_1620866785401.webp'),
       width: 960,
       height: 640,
@@ -152,6 +182,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       source: require('../../assets/thumbnails-360/file_1620866785140.webp'),
       width: 360,
       height: 360,
+    },
+    {
+      source: require('../../assets/thumbnails-480/file_1620866785140.webp'),
+      width: 480,
+      height: 480,
     },
     { source: require('../../assets/thumbnails/file_1620866785140.webp'), width: 540, height: 540 },
     {
@@ -173,6 +208,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       height: 360,
     },
     {
+      source: require('../../assets/thumbnails-480/file_1620866784875.webp'),
+      width: 853,
+      height: 480,
+    },
+    {
       source: require('../../assets/thumbnails-640/file_1620866784875.webp'),
       width: 1138,
       height: 640,
@@ -190,6 +230,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       height: 540,
     },
     {
+      source: require('../../assets/thumbnails-480/file_1620866784615.webp'),
+      width: 480,
+      height: 720,
+    },
+    {
       source: require('../../assets/thumbnails-640/file_1620866784615.webp'),
       width: 640,
       height: 960,
@@ -205,6 +250,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       source: require('../../assets/thumbnails-360/file_1620866784368.webp'),
       width: 360,
       height: 360,
+    },
+    {
+      source: require('../../assets/thumbnails-480/file_1620866784368.webp'),
+      width: 480,
+      height: 480,
     },
     { source: require('../../assets/thumbnails/file_1620866784368.webp'), width: 540, height: 540 },
     {
@@ -226,6 +276,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
     },
     { source: require('../../assets/thumbnails/file_1620866784129.webp'), width: 386, height: 540 },
     {
+      source: require('../../assets/thumbnails-480/file_1620866784129.webp'),
+      width: 480,
+      height: 672,
+    },
+    {
       source: require('../../assets/thumbnails-640/file_1620866784129.webp'),
       width: 640,
       height: 896,
@@ -244,6 +299,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       height: 360,
     },
     {
+      source: require('../../assets/thumbnails-480/file_1620866783844.webp'),
+      width: 853,
+      height: 480,
+    },
+    {
       source: require('../../assets/thumbnails-640/file_1620866783844.webp'),
       width: 1138,
       height: 640,
@@ -260,6 +320,11 @@ export const thumbnailAssets: Readonly<Record<string, readonly Thumbnail[]>> = {
       source: require('../../assets/thumbnails-360/file_1620866783570.webp'),
       width: 360,
       height: 640,
+    },
+    {
+      source: require('../../assets/thumbnails-480/file_1620866783570.webp'),
+      width: 480,
+      height: 853,
     },
     {
       source: require('../../assets/thumbnails-640/file_1620866783570.webp'),
