@@ -93,9 +93,10 @@ describe('deferredReporter', () => {
     await flush();
     reporter.captureException(new Error('live'));
     expect(calls).toEqual([
-      ['init', { dsn: options.dsn }],
+      // The scope before the start's first step, so that what the SDK catches itself has it.
       ['user', '482913'],
       ['tag', 'builderVersion', '1.1.1'],
+      ['init', { dsn: options.dsn }],
       ['capture', 'before init'],
       ['capture', 'while running'],
       ['crumb', '/dashboard', 1000],
@@ -115,9 +116,10 @@ describe('deferredReporter', () => {
     due();
     await flush();
     expect(calls).toEqual([
-      ['init', { dsn: options.dsn }],
+      // The scope before the start's first step, so that what the SDK catches itself has it.
       ['user', '482913'],
       ['tag', 'builderVersion', '1.1.1'],
+      ['init', { dsn: options.dsn }],
     ]);
     expect(reporter.handlesUncaughtErrors()).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
@@ -183,19 +185,16 @@ describe('deferredReporter', () => {
       await flush();
       slices.push([[...calls], reporter.handlesUncaughtErrors()]);
     }
-    const init = ['init', { dsn: options.dsn }];
+    // The scope comes first: what the SDK's own integrations catch while it starts carries it.
+    const first = [
+      ['user', '482913'],
+      ['tag', 'builderVersion', '1.1.1'],
+      ['init', { dsn: options.dsn }],
+    ];
     expect(slices).toEqual([
-      [[init], false],
-      [[init], false],
-      [
-        [
-          init,
-          ['user', '482913'],
-          ['tag', 'builderVersion', '1.1.1'],
-          ['crumb', '/dashboard', expect.any(Number)],
-        ],
-        true,
-      ],
+      [first, false],
+      [first, false],
+      [[...first, ['crumb', '/dashboard', expect.any(Number)]], true],
     ]);
   });
 
@@ -215,9 +214,10 @@ describe('deferredReporter', () => {
     // Without another idle moment.
     expect(reporter.handlesUncaughtErrors()).toBe(true);
     expect(calls).toEqual([
-      ['init', { dsn: options.dsn }],
+      // The scope before the start's first step, so that what the SDK catches itself has it.
       ['user', '482913'],
       ['tag', 'builderVersion', '1.1.1'],
+      ['init', { dsn: options.dsn }],
       ['capture', 'uncaught'],
       ['capture', 'and another'],
     ]);

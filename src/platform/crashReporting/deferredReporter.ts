@@ -68,8 +68,17 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
     waiting.length = 0;
   };
 
+  /** The scope last set on the SDK, which may be set again later (set once each). */
+  let applied: Call<Options> | null = null;
+  const applyScope = (loaded: DeferredSdk<Options>): void => {
+    if (scope && applied !== scope) {
+      applied = scope;
+      scope(loaded);
+    }
+  };
+
   const goLive = (loaded: DeferredSdk<Options>): void => {
-    scope?.(loaded);
+    applyScope(loaded);
     sdk = loaded;
     for (const c of waiting.splice(0)) c(loaded);
   };
@@ -83,6 +92,9 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
     const run = (all: boolean): void => {
       cancel = null;
       try {
+        // Before any step: an integration that captures errors (timers', listeners') reports
+        // through the SDK from its own step on, with the user and the tag.
+        applyScope(loaded);
         steps ??= loaded.init(source.initOptions(opts.dsn, sdkHook(opts)));
         do {
           if (steps.next().done) {
@@ -149,7 +161,7 @@ export function deferredReporter<Options>(source: DeferredSdkSource<Options>): A
         s.setUser({ id: userId });
         s.setTag('builderVersion', templateVersion);
       };
-      if (sdk) scope(sdk);
+      if (sdk) applyScope(sdk);
       scopeSettled();
     },
     captureException(error) {
