@@ -59,22 +59,26 @@ const sends = (client: Client): boolean =>
   client.getOptions().enabled !== false && client.getTransport() !== undefined;
 
 /**
- * What init does, a step at a time: the SDK's modules (the core first, the larger half), the
- * client, then each integration, as the client would set them up.
+ * What init does, a step at a time: the SDK's modules (the core first, the larger half), its
+ * transport's and integrations' modules, the client, then each integration, as the client would
+ * set them up.
  */
 function* start(options: BrowserSdkOptions): Generator<void, void> {
   core();
   yield;
   sdk();
   yield;
+  const send = transport();
+  const chosen = integrations(options);
+  yield;
   const client = sdk().init({
     ...options,
-    transport: transport(),
+    transport: send,
     defaultIntegrations: false,
     integrations: [],
   });
   if (!client || !sends(client)) return;
-  for (const integration of integrations(options)) {
+  for (const integration of chosen) {
     yield;
     client.addIntegration(integration);
   }
