@@ -59,16 +59,16 @@ const sends = (client: Client): boolean =>
   client.getOptions().enabled !== false && client.getTransport() !== undefined;
 
 /**
- * What init does, a step at a time: the SDK's modules (the core first, the larger half), its
- * transport's and integrations' modules, the client, then each integration, as the client would
+ * What init does, a step at a time: the SDK's modules (the core, the larger half, then the
+ * transport's, then the integrations'), the client, then each integration, as the client would
  * set them up.
  */
 function* start(options: BrowserSdkOptions): Generator<void, void> {
   core();
   yield;
-  sdk();
-  yield;
+  // The transport and the breadcrumbs bring the browser helpers, the larger part of the rest.
   const send = transport();
+  yield;
   const chosen = integrations(options);
   yield;
   const client = sdk().init({
