@@ -52,7 +52,7 @@ function withFirstScreen(page, screen) {
       if (started) return '';
       started = true;
       // The chunks the page's screens need before it hydrates are fetched with the scripts.
-      return screen.startScripts(scripts, screen.chunks ?? []);
+      return screen.startScripts(scripts, screen.chunks ?? [], screen.later ?? []);
     });
 }
 
@@ -178,10 +178,28 @@ async function main() {
   const scratch = mkdtempSync(path.join(tmpdir(), 'prerender-'));
   try {
     const { renderer, loaded } = loadRenderBundle(buildRenderBundle(scratch));
+    // The chunks each screen's code came in, recorded as it is first loaded: a screen's code is
+    // loaded once, and every page that shows it fetches them.
+    const chunksOfScreen = new Map();
+    const chunksOf = async (names) => {
+      const files = [];
+      for (const name of names) {
+        if (!chunksOfScreen.has(name)) {
+          loaded.clear();
+          await renderer.prepareScreen(name);
+          chunksOfScreen.set(name, [...loaded]);
+        }
+        files.push(...chunksOfScreen.get(name));
+      }
+      return [...new Set(files)].map((chunk) => {
+        const file = exported.find((f) => chunkName(f) === chunk);
+        if (!file) throw new Error(`The export has no chunk ${chunk} for ${names.join(', ')}.`);
+        return `/_expo/static/js/web/${file}`;
+      });
+    };
     const rendered = [];
     for (const urlPath of renderer.paths) {
-      loaded.clear();
-      await renderer.prepare(urlPath);
+      const chunks = await chunksOf(renderer.screensOf(urlPath));
       const screen = renderer.render(urlPath);
       if (!screen) {
         console.log(
@@ -189,12 +207,8 @@ async function main() {
         );
         continue;
       }
-      const chunks = [...loaded].map((name) => {
-        const file = exported.find((f) => chunkName(f) === name);
-        if (!file) throw new Error(`The export has no chunk ${name} for ${urlPath}.`);
-        return `/_expo/static/js/web/${file}`;
-      });
-      rendered.push({ urlPath, screen, chunks });
+      const later = (await chunksOf(renderer.builtAhead)).filter((c) => !chunks.includes(c));
+      rendered.push({ urlPath, screen, chunks, later });
     }
     // One set of faces for every page: index.html also stands in for the paths without a page.
     // Their first characters: the definition's texts and whatever the pages' markup holds.
@@ -205,10 +219,10 @@ async function main() {
       ],
       others: rendered.map((r) => r.screen.html),
     });
-    for (const { urlPath, screen, chunks } of rendered) {
+    for (const { urlPath, screen, chunks, later } of rendered) {
       const file = pageFile(dist, urlPath);
       mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, withFirstScreen(template, { ...screen, fonts, chunks }));
+      writeFileSync(file, withFirstScreen(template, { ...screen, fonts, chunks, later }));
       console.log(
         `${path.relative(process.cwd(), file)}: ${urlPath} pre-rendered ` +
           `(${(screen.html.length / 1024).toFixed(1)} KB of markup, ` +

@@ -11,7 +11,7 @@ import { pressedColor } from '@/context/paperTheme';
 import type { AppConfig } from '@/core/config';
 import { PAGE_STYLES } from '@/core/pageStyles';
 import { PAGE_STYLES_ID } from '@/core/wideLayout';
-import { checkModuleKinds, screenCode } from '@/modules/registry';
+import { checkModuleKinds, preloadsOnIdle, screenCode } from '@/modules/registry';
 import { type PageFontFace, pageFontFaces } from './appFonts.web';
 import { adsAndTelemetryDeps, appServices, registerApp } from './boot';
 import { linkedPaths, linkingConfig, stateFromPath } from '@/navigation/linking';
@@ -46,7 +46,11 @@ export interface FirstScreen {
   readonly head: readonly string[];
   /** The tag that starts the app's scripts (in order) once the page is drawn, and fetches the
    * chunks of its screens. */
-  readonly startScripts: (sources: readonly string[], chunks?: readonly string[]) => string;
+  readonly startScripts: (
+    sources: readonly string[],
+    chunks?: readonly string[],
+    later?: readonly string[],
+  ) => string;
 }
 
 // Read by the toolkit's root registration: hydrate the markup rather than render afresh (the
@@ -65,8 +69,12 @@ export interface Prerenderer {
   readonly paths: readonly string[];
   /** The definition the pages are drawn from, whose texts the fonts must cover. */
   readonly definition: AppConfig;
-  /** Loads the code of the screens `path` shows that load apart from the first chunk. */
-  prepare(path: string): Promise<void>;
+  /** The screens `path` shows whose code loads apart from the first chunk. */
+  screensOf(path: string): readonly string[];
+  /** The route screens built ahead behind every page, whose code loads apart. */
+  readonly builtAhead: readonly string[];
+  /** Loads a screen's code (once: a second call loads nothing). */
+  prepareScreen(name: string): Promise<void>;
   /** The path's page; fails when its first frame would depend on the window's size. */
   render(path: string): FirstScreen;
 }
@@ -112,8 +120,12 @@ function prerenderer(): Prerenderer {
   return {
     paths: linkedPaths(config, { drawnAtExport: true }),
     definition: config,
-    prepare: async (path) => {
-      await Promise.all(pagesOf(path).map((name) => screenCode(config, name)?.load()));
+    screensOf: pagesOf,
+    builtAhead: config.modules
+      .filter((m) => preloadsOnIdle(m.config) && screenCode(config, m.config.route) !== null)
+      .map((m) => m.config.route),
+    prepareScreen: async (name) => {
+      await screenCode(config, name)?.load();
     },
     render: (path) => {
       const { element, getStyleElement } = (

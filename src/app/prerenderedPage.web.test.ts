@@ -80,22 +80,25 @@ describe('the tag that starts the scripts', () => {
     jest.useFakeTimers();
     const appended: { src: string; async: boolean }[] = [];
     const preloaded: string[] = [];
+    const links: { href: string; onload?: () => void }[] = [];
     const frames: (() => void)[] = [];
     const doc = {
       fonts,
       createElement: () => ({ src: '', async: true }),
       head: {
-        appendChild: (el: { rel: string; as: string; href: string }) =>
-          preloaded.push(`${el.rel} ${el.as} ${el.href}`),
+        appendChild: (el: { rel: string; as: string; href: string; onload?: () => void }) => {
+          preloaded.push(`${el.rel} ${el.as} ${el.href}`);
+          links.push(el);
+        },
       },
       body: { appendChild: (el: { src: string; async: boolean }) => appended.push(el) },
     };
-    const tag = page.startScriptsWhenDrawn(['/a.js', '/b.js']);
+    const tag = page.startScriptsWhenDrawn(['/a.js', '/b.js'], ['/page.js'], ['/ahead.js']);
     const source = tag.replace(/^<script>/, '').replace(/<\/script>$/, '');
     new Function('document', 'requestAnimationFrame', source)(doc, (cb: () => void) =>
       frames.push(cb),
     );
-    return { appended, preloaded, frames };
+    return { appended, preloaded, links, frames };
   }
   afterEach(() => jest.useRealTimers());
 
@@ -109,7 +112,11 @@ describe('the tag that starts the scripts', () => {
     expect(preloaded).toEqual([]);
     fontsLoaded();
     await jest.advanceTimersByTimeAsync(0);
-    expect(preloaded).toEqual(['preload script /a.js', 'preload script /b.js']);
+    expect(preloaded).toEqual([
+      'preload script /a.js',
+      'preload script /b.js',
+      'preload script /page.js',
+    ]);
     expect(frames).toHaveLength(1);
     expect(appended).toEqual([]);
     frames[0]();
@@ -119,6 +126,17 @@ describe('the tag that starts the scripts', () => {
       { src: '/a.js', async: false },
       { src: '/b.js', async: false },
     ]);
+  });
+
+  it('fetches the code of the screens built ahead once every script has come, not before', async () => {
+    const { preloaded, links } = run({ ready: Promise.resolve(0) });
+    await jest.advanceTimersByTimeAsync(0);
+    const linkOf = (href: string) => links.find((l) => l.href === href)!;
+    linkOf('/page.js').onload?.();
+    linkOf('/a.js').onload?.();
+    expect(preloaded).not.toContain('preload script /ahead.js');
+    linkOf('/b.js').onload?.();
+    expect(preloaded.filter((l) => l.endsWith('/ahead.js'))).toEqual(['preload script /ahead.js']);
   });
 
   it('does not wait longer than the fonts are given, nor for a browser without them', async () => {

@@ -41,16 +41,22 @@ export const HIDE_PRERENDERED_PAGE_STYLE = `html[${OTHER_PATH_ATTRIBUTE}] #root>
  * they run once that frame has been drawn, so a chunk that arrives early never holds back the
  * first paint by being evaluated ahead of it. Inserted in order and not async, they run in
  * that order. `chunks` (the code of the page's screens that the app imports itself) are fetched
- * with them.
+ * with them; `later` (the code of screens built ahead behind the page) once the scripts are in,
+ * while they run: a tap taken before the app attached and replayed then finds that code in,
+ * and the first scripts never share the network with it.
  */
 export function startScriptsWhenDrawn(
   sources: readonly string[],
   chunks: readonly string[] = [],
+  later: readonly string[] = [],
 ): string {
   const list = JSON.stringify(sources);
   const fetch =
-    `${JSON.stringify([...sources, ...chunks])}.forEach(function(src){var l=document.createElement("link");l.rel="preload";` +
-    `l.as="script";l.href=src;document.head.appendChild(l)})`;
+    'var p=function(src,done){var l=document.createElement("link");l.rel="preload";' +
+    'l.as="script";l.href=src;if(done)l.onload=l.onerror=done;document.head.appendChild(l)};' +
+    `var n=${sources.length};${list}.forEach(function(src){p(src,function(){` +
+    `if(--n===0)${JSON.stringify(later)}.forEach(function(c){p(c)})})});` +
+    `${JSON.stringify(chunks)}.forEach(function(c){p(c)})`;
   const run =
     `function(){${list}.forEach(function(src){var s=document.createElement("script");` +
     `s.src=src;s.async=false;document.body.appendChild(s)})}`;
