@@ -16,9 +16,15 @@ export interface FittedImageProps {
    * Copies of the same picture for the browser to choose from by `sizes`, each with the width to
    * reckon it by; phones show `source`.
    */
-  readonly choices?: { readonly copies: readonly SizedCopy[]; readonly sizes: string };
+  readonly choices?: CopyChoices;
   /** How soon the browser fetches it: first (a large picture in the first frame), or once near the view. */
   readonly fetchAs?: 'first' | 'nearView';
+}
+
+/** Copies of one picture and the width it is drawn at (`sizes`), for the browser to choose from. */
+export interface CopyChoices {
+  readonly copies: readonly SizedCopy[];
+  readonly sizes: string;
 }
 
 /** A copy of a picture and the width the browser is to reckon it by. */

@@ -10,7 +10,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import {
   Dimensions,
@@ -22,6 +21,7 @@ import {
 } from 'react-native';
 
 import { photoGridHook } from '@/core/pageStyles';
+import { useDrawnAtExport } from '@/lib/drawnAtExport';
 import {
   baseColumns,
   cellSizes,
@@ -47,20 +47,15 @@ export const FIRST_CELLS = 40;
 /** Cells whose pictures are fetched first, the largest of the first view; the rest when near it. */
 export const FIRST_PICTURES = 4;
 
-const unchanging = () => () => {};
 /**
  * The cells of the first view: none known in the export's render and while the app hydrates it
  * (its pictures then come as the page's HTML asks), the window's once the app draws the grid.
  */
-const useCellsInFirstView = (columns: number) =>
-  useSyncExternalStore(
-    unchanging,
-    () => {
-      const { width, height } = Dimensions.get('window');
-      return tilesOnScreen(width, height, columns);
-    },
-    () => 0,
-  );
+function useCellsInFirstView(columns: number): number {
+  if (useDrawnAtExport()) return 0;
+  const { width, height } = Dimensions.get('window');
+  return tilesOnScreen(width, height, columns);
+}
 
 /** How soon a cell's picture is fetched: the first few first, those in view at once. */
 const fetchAs = (index: number, inView: number) =>

@@ -5,7 +5,7 @@ import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { imageSizes, thumbnailAssets } from '@/core/assets.generated';
 import type { ImageSource } from '@/core/config';
 import { displayImage } from '@/core/displayImage';
-import { type SizedCopy, sourceUri, srcSetOf } from '@/components/fittedImageProps';
+import { type CopyChoices, sourceUri, srcSetOf } from '@/components/fittedImageProps';
 import type { PictureChoice } from '@/lib/prefetchImages';
 
 export type PictureSource = number | ExpoImageSource;
@@ -35,7 +35,7 @@ export function withFallbacks(first: PictureSource | null, image: ImageSource): 
  */
 export interface ScreenPicture {
   readonly source: PictureSource;
-  readonly choices?: { readonly copies: readonly SizedCopy[]; readonly sizes: string };
+  readonly choices?: CopyChoices;
 }
 
 /**
